@@ -1,0 +1,4 @@
+import type { Route } from '../types';
+
+/** The cart, its lines and placing an order. */
+export const cartRoutes: Route[] = [];

@@ -1,0 +1,4 @@
+import type { Route } from '../types';
+
+/** Item details and adding to the cart. */
+export const itemRoutes: Route[] = [];

@@ -1,0 +1,95 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createShop, type Shop } from './shop';
+import type { ShopResponse } from './types';
+
+const API_PREFIX = '/api/app/';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept, X-Device-Id',
+  'Access-Control-Max-Age': '600',
+};
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function send(response: ServerResponse, answer: ShopResponse): void {
+  if (answer.raw) {
+    response.writeHead(answer.status, { ...CORS_HEADERS, 'Content-Type': answer.raw.contentType });
+    response.end(answer.raw.data);
+    return;
+  }
+  response.writeHead(answer.status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+  });
+  response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+}
+
+export type RunningShop = { url: string; apiUrl: string; shop: Shop; close: () => Promise<void> };
+
+/** Starts the demo shop; port 0 takes a free one. */
+export async function startDemoShop(options: {
+  port?: number;
+  host?: string;
+  log?: (line: string) => void;
+}): Promise<RunningShop> {
+  const host = options.host ?? '127.0.0.1';
+  let shop: Shop | undefined;
+
+  const server = createServer(async (request, response) => {
+    const url = new URL(request.url ?? '/', `http://${host}`);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, CORS_HEADERS);
+      response.end();
+      return;
+    }
+    let answer: ShopResponse;
+    if (url.pathname.startsWith('/media/')) {
+      const file = shop!.media(decodeURIComponent(url.pathname.slice('/media/'.length)));
+      answer = file
+        ? { status: 200, raw: file }
+        : { status: 404, body: { message: 'No such file' } };
+    } else if (url.pathname.startsWith(API_PREFIX)) {
+      const text = await readBody(request);
+      let body: unknown = undefined;
+      try {
+        body = text ? JSON.parse(text) : undefined;
+      } catch {
+        answer = { status: 400, body: { message: 'The body is not JSON' } };
+      }
+      const deviceHeader = request.headers['x-device-id'];
+      answer ??= shop!.handle({
+        method: request.method ?? 'GET',
+        path: url.pathname.slice(API_PREFIX.length),
+        query: Object.fromEntries(url.searchParams),
+        body,
+        deviceId: typeof deviceHeader === 'string' ? deviceHeader : undefined,
+      });
+    } else {
+      answer = { status: 404, body: { message: 'Not found' } };
+    }
+    options.log?.(`${request.method} ${url.pathname}${url.search} -> ${answer.status}`);
+    send(response, answer);
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+  shop = createShop({ baseUrl: url });
+  return {
+    url,
+    apiUrl: `${url}${API_PREFIX}`,
+    shop,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}

@@ -1,0 +1,49 @@
+/** Everything the demo shop remembers, kept in memory per device. */
+export type DeviceRecord = {
+  id: number;
+  os?: unknown;
+  os_version?: unknown;
+  build_number?: unknown;
+  version?: unknown;
+  last_started_at?: string;
+  push_token?: unknown;
+  push_status?: unknown;
+  live_update_id?: unknown;
+  live_update_created_at?: unknown;
+  live_update_runtime_version?: unknown;
+};
+
+export type CartLine = {
+  id: number;
+  itemId: number;
+  variationId: number | null;
+  variation2Id: number | null;
+  quantity: number;
+};
+
+export type Order = {
+  id: number;
+  deviceId: number;
+  customerName: string;
+  phoneNumber: string;
+  lines: CartLine[];
+  createdAt: string;
+  status: string;
+};
+
+export type ShopState = {
+  nextId: number;
+  devices: Map<number, DeviceRecord>;
+  /** Per device: item id to starred-item record id. */
+  stars: Map<number, Map<number, number>>;
+  carts: Map<number, CartLine[]>;
+  orders: Order[];
+};
+
+export function createState(): ShopState {
+  return { nextId: 1, devices: new Map(), stars: new Map(), carts: new Map(), orders: [] };
+}
+
+export function newId(state: ShopState): number {
+  return state.nextId++;
+}

@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** The one navigation container's handle, for code outside the screens. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

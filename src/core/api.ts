@@ -1,0 +1,151 @@
+import { shopConfig } from './config';
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export type ApiMethod = 'get' | 'post' | 'patch' | 'delete';
+export type DeviceId = number | string;
+export type ApiParams = Record<string, unknown>;
+
+export type ApiResponse<T = unknown> = { status: number; headers: Headers; data: T };
+
+/** How a failed `callApi` reports itself. */
+export type ServiceError =
+  | { kind: 'http'; message: string; status: number; body: unknown }
+  | { kind: 'badResponse'; message: string; status: number }
+  | { kind: 'timeout'; message: string }
+  | { kind: 'network'; message: string }
+  | { kind: 'badPath'; message: string }
+  | { kind: 'unsupported'; message: 'Unsupported api mode' };
+
+const KINDS: ReadonlySet<unknown> = new Set([
+  'http',
+  'badResponse',
+  'timeout',
+  'network',
+  'badPath',
+  'unsupported',
+]);
+
+export function isServiceError(value: unknown): value is ServiceError {
+  return typeof value === 'object' && value !== null && KINDS.has((value as ServiceError).kind);
+}
+
+function isUnsafeSegment(segment: string): boolean {
+  return segment === '' || segment === '.' || segment === '..';
+}
+
+/**
+ * Builds a service path, encoding every interpolated value as one path segment.
+ * A value that would make an empty, "." or ".." segment is refused, so an id can never
+ * point the request at another endpoint.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce((path, literal, index) => {
+    if (index === 0) return literal;
+    const raw = String(values[index - 1] ?? '');
+    if (isUnsafeSegment(raw)) {
+      const error: ServiceError = { kind: 'badPath', message: `Refused path value "${raw}"` };
+      throw error;
+    }
+    return path + encodeURIComponent(raw) + literal;
+  }, '');
+}
+
+function checkPath(path: string): ServiceError | undefined {
+  const segments = path.split('?')[0].split('/');
+  // A trailing slash is part of some service paths ("item/sale/"), so only the last segment may be empty.
+  const unsafe = segments.some(
+    (segment, index) =>
+      segment === '.' || segment === '..' || (segment === '' && index < segments.length - 1),
+  );
+  return unsafe ? { kind: 'badPath', message: `Refused path "${path}"` } : undefined;
+}
+
+export function hasDeviceId(deviceId: DeviceId | null | undefined): deviceId is DeviceId {
+  return deviceId !== undefined && deviceId !== null && deviceId !== '' && String(deviceId) !== '0';
+}
+
+function queryString(params: ApiParams | undefined): string {
+  if (!params) return '';
+  const pairs = Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The one way of calling the shop service. Fails with a `ServiceError`, never anything else. */
+export async function callApi<T = unknown>(
+  method: string,
+  path: string,
+  deviceId?: DeviceId | null,
+  params?: ApiParams,
+): Promise<ApiResponse<T>> {
+  if (method !== 'get' && method !== 'post' && method !== 'patch' && method !== 'delete') {
+    const error: ServiceError = { kind: 'unsupported', message: 'Unsupported api mode' };
+    throw error;
+  }
+  const pathError = checkPath(path);
+  if (pathError) throw pathError;
+
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (hasDeviceId(deviceId)) headers['X-Device-Id'] = String(deviceId);
+  const hasBody = (method === 'post' || method === 'patch') && params !== undefined;
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  const url = shopConfig.apiUrl + path + (method === 'get' ? queryString(params) : '');
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+
+  try {
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(url, {
+        method: method.toUpperCase(),
+        headers,
+        body: hasBody ? JSON.stringify(params) : undefined,
+        signal: controller.signal,
+      });
+      text = await response.text();
+    } catch (cause) {
+      const error: ServiceError = timedOut
+        ? { kind: 'timeout', message: `No answer within ${REQUEST_TIMEOUT_MS} ms` }
+        : { kind: 'network', message: cause instanceof Error ? cause.message : String(cause) };
+      throw error;
+    }
+    const parsed = parseJson(text);
+    if (response.status < 200 || response.status > 299) {
+      const error: ServiceError = {
+        kind: 'http',
+        message: `Request failed with status ${response.status}`,
+        status: response.status,
+        body: parsed.ok ? parsed.value : text,
+      };
+      throw error;
+    }
+    if (!parsed.ok) {
+      const error: ServiceError = {
+        kind: 'badResponse',
+        message: 'The answer is not JSON',
+        status: response.status,
+      };
+      throw error;
+    }
+    return { status: response.status, headers: response.headers, data: parsed.value as T };
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,46 @@
+import { useCallback, useRef } from 'react';
+
+import { useScreenLoad, type ScreenLoad } from '../../widgets/useScreenLoad';
+import type { DeviceId } from '../api';
+import { setReportUser } from '../reporting';
+import { useAppContext } from './AppContext';
+import { getUserId, startDeviceUpdates } from './registration';
+
+/**
+ * The start-up of one home screen: identify the device, then load the feed. Only the first
+ * successful identification of this screen also registers for push and reports the running update;
+ * Retry identifies again and reloads the feed only.
+ */
+export function useHomeStartUp<T>(
+  getDataOnStart: (deviceId: DeviceId) => Promise<T>,
+): ScreenLoad<T> & { homeDeviceId: () => DeviceId } {
+  const { storeDeviceId } = useAppContext();
+  // Each home screen keeps its own copy, so a reset stack starts from an empty one.
+  const homeCopy = useRef<DeviceId>('');
+  const hasStartedUpdates = useRef(false);
+
+  const identify = useCallback(
+    (deviceId: DeviceId) => {
+      storeDeviceId(deviceId);
+      homeCopy.current = deviceId;
+      setReportUser(deviceId);
+    },
+    [storeDeviceId],
+  );
+
+  const load = useScreenLoad<T>({
+    screenName: 'Home',
+    load: async ({ isFirstLoad }) => {
+      await getUserId(identify);
+      const feed = getDataOnStart(homeCopy.current);
+      if (isFirstLoad && !hasStartedUpdates.current) {
+        hasStartedUpdates.current = true;
+        startDeviceUpdates(homeCopy.current);
+      }
+      return feed;
+    },
+  });
+
+  const homeDeviceId = useCallback(() => homeCopy.current, []);
+  return { ...load, homeDeviceId };
+}

@@ -1,0 +1,13 @@
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+/** Opens an address; fails when nothing can handle it. */
+export async function openUrl(url: string): Promise<void> {
+  if (Platform.OS === 'web') {
+    // A browser cannot tell whether an app scheme opened, so only web addresses count as handled.
+    if (!/^https?:\/\//i.test(url)) throw new Error(`Cannot open ${url} in a browser`);
+    window.open(url, '_blank', 'noopener');
+    return;
+  }
+  await Linking.openURL(url);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function CheckOutScreen() {
+  return <PlaceholderScreen title="Checkout" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function UpdateQuantityScreen() {
+  return <PlaceholderScreen title="Update Quantity" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function CategoriesScreen() {
+  return <PlaceholderScreen title="All Categories" />;
+}

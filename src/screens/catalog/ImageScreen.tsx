@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function ImageScreen() {
+  return <PlaceholderScreen title="Image" />;
+}

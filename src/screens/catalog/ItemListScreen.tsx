@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function ItemListScreen() {
+  return <PlaceholderScreen title="Item List" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function ItemScreen() {
+  return <PlaceholderScreen title="Item Details" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function SaleScreen() {
+  return <PlaceholderScreen title="Sale" />;
+}

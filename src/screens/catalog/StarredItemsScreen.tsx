@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function StarredItemsScreen() {
+  return <PlaceholderScreen title="Starred Items" />;
+}

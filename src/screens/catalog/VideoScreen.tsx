@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function VideoScreen() {
+  return <PlaceholderScreen title="Video" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function SearchResultsScreen() {
+  return <PlaceholderScreen title="Search Results" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function FAQScreen() {
+  return <PlaceholderScreen title="FAQs" />;
+}

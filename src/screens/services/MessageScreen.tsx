@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function MessageScreen() {
+  return <PlaceholderScreen title="Message" />;
+}

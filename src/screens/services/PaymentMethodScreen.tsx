@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function PaymentMethodScreen() {
+  return <PlaceholderScreen title="Payment Methods" />;
+}

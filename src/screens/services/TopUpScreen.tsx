@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function TopUpScreen() {
+  return <PlaceholderScreen title="Top Up" />;
+}

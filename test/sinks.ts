@@ -1,0 +1,35 @@
+/** Records what the app sends to error reporting and analytics, in order. */
+export type Report = { message: string; extras: Record<string, unknown>; user?: string };
+
+export const sinks = {
+  reports: [] as Report[],
+  exceptions: [] as unknown[],
+  screenViews: [] as string[],
+  user: undefined as string | undefined,
+  extras: {} as Record<string, unknown>,
+  reset() {
+    this.reports = [];
+    this.exceptions = [];
+    this.screenViews = [];
+    this.user = undefined;
+    this.extras = {};
+  },
+};
+
+/** Stands in for @sentry/react-native, whose real SDK keeps jest alive with a timer. */
+export const sentryMock = {
+  init: () => undefined,
+  wrap: <T>(component: T) => component,
+  setUser: (user: { id: string } | null) => {
+    sinks.user = user?.id;
+  },
+  setExtra: (name: string, value: unknown) => {
+    sinks.extras[name] = value;
+  },
+  captureMessage: (message: string) => {
+    sinks.reports.push({ message, extras: { ...sinks.extras }, user: sinks.user });
+  },
+  captureException: (error: unknown) => {
+    sinks.exceptions.push(error);
+  },
+};
