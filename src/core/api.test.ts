@@ -1,0 +1,163 @@
+import { createShop, type Shop } from '../../demo-shop/shop';
+import { fakeFetch, HANG } from '../../test/fakeFetch';
+import { apiPath, callApi, REQUEST_TIMEOUT_MS, type ServiceError } from './api';
+
+let shop: Shop;
+
+beforeEach(() => {
+  shop = createShop();
+  shop.on('GET echo', () => ({ status: 200, body: { fine: true } }));
+  shop.on('POST echo', () => ({ status: 200, body: { fine: true } }));
+  shop.on('PATCH echo', () => ({ status: 200, body: { fine: true } }));
+  shop.on('DELETE echo', () => ({ status: 200, body: { fine: true } }));
+  global.fetch = jest.fn(fakeFetch(shop));
+});
+
+afterEach(() => jest.useRealTimers());
+
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: ServiceError) => error,
+  );
+
+describe('callApi requests', () => {
+  const params = { q: 'red shoes', page: 2, gone: undefined, none: null };
+
+  it.each([
+    ['get', { q: 'red shoes', page: '2' }, undefined],
+    ['post', {}, { q: 'red shoes', page: 2, none: null }],
+    ['patch', {}, { q: 'red shoes', page: 2, none: null }],
+    ['delete', {}, undefined],
+  ])('%s sends its parameters where they belong', async (method, query, body) => {
+    await callApi(method, 'echo', 12, params);
+    expect(shop.log).toEqual([
+      expect.objectContaining({ method: method.toUpperCase(), path: 'echo', query, body }),
+    ]);
+  });
+
+  it('sends no query string for a get without parameters', async () => {
+    await callApi('get', 'echo', 12);
+    expect((global.fetch as jest.Mock).mock.calls[0][0]).toBe('http://127.0.0.1:8787/api/app/echo');
+  });
+
+  it.each([
+    [0, undefined],
+    ['', undefined],
+    [undefined, undefined],
+    ['12', '12'],
+    [12, '12'],
+  ])('device id %p sends X-Device-Id %p', async (deviceId, header) => {
+    await callApi('get', 'echo', deviceId);
+    expect(shop.log[0].deviceId).toBe(header);
+  });
+
+  it.each(['GET', 'put', 'fetch'])(
+    'refuses the method %p without sending anything',
+    async (method) => {
+      await expect(failure(callApi(method, 'echo', 12))).resolves.toEqual({
+        kind: 'unsupported',
+        message: 'Unsupported api mode',
+      });
+      expect(global.fetch).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('callApi answers', () => {
+  it.each([
+    [
+      { status: 400, body: { message: 'Bad quantity' } },
+      { kind: 'http', status: 400, body: { message: 'Bad quantity' } },
+    ],
+    [{ status: 500 }, { kind: 'http', status: 500, body: null }],
+    [
+      { status: 502, raw: { contentType: 'text/html', data: '<h1>Bad gateway</h1>' } },
+      { kind: 'http', status: 502, body: '<h1>Bad gateway</h1>' },
+    ],
+    [
+      { status: 200, raw: { contentType: 'text/html', data: '<html></html>' } },
+      { kind: 'badResponse', status: 200 },
+    ],
+  ])('fails on %j', async (answer, expected) => {
+    shop.on('GET odd', () => answer);
+    await expect(failure(callApi('get', 'odd', 12))).resolves.toMatchObject(expected);
+  });
+
+  it('completes with the status and parsed body of a 2xx answer', async () => {
+    await expect(callApi('get', 'echo', 12)).resolves.toMatchObject({
+      status: 200,
+      data: { fine: true },
+    });
+  });
+
+  it('reports a request that cannot be sent as a network failure', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(failure(callApi('get', 'echo', 12))).resolves.toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('callApi time limit', () => {
+  it('fails as a time-out when nothing answers for 30000 ms', async () => {
+    jest.useFakeTimers();
+    shop.on('GET slow', () => HANG);
+    const call = failure(callApi('get', 'slow', 12));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    let settled = false;
+    void call.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).resolves.toMatchObject({ kind: 'timeout' });
+  });
+
+  it('clears its timer once an earlier answer settles the call', async () => {
+    jest.useFakeTimers();
+    await callApi('get', 'echo', 12);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('paths built from ids', () => {
+  it.each([
+    ['../x', 'item/..%2Fx'],
+    ['a/b', 'item/a%2Fb'],
+    ['?q', 'item/%3Fq'],
+    [42, 'item/42'],
+  ])('keeps %p inside one segment', async (id, sent) => {
+    shop.on('GET item/:itemId', () => ({ status: 200, body: {} }));
+    await callApi('get', apiPath`item/${id}`, 12);
+    expect(decodeURIComponent((global.fetch as jest.Mock).mock.calls[0][0])).toContain(
+      decodeURIComponent(sent),
+    );
+    expect((global.fetch as jest.Mock).mock.calls[0][0]).toBe(
+      `http://127.0.0.1:8787/api/app/${sent}`,
+    );
+  });
+
+  it.each(['', '.', '..'])('refuses the id %p before anything is sent', async (id) => {
+    await expect(
+      failure((async () => callApi('get', apiPath`item/${id}`, 12))()),
+    ).resolves.toMatchObject({
+      kind: 'badPath',
+    });
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it.each(['item/../device', 'item//x', './item'])('refuses the path %p', async (path) => {
+    await expect(failure(callApi('get', path, 12))).resolves.toMatchObject({ kind: 'badPath' });
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it('keeps the trailing slash some service paths have', async () => {
+    shop.on('GET item/sale', () => ({ status: 200, body: { items: [] } }));
+    await callApi('get', 'item/sale/', 12);
+    expect((global.fetch as jest.Mock).mock.calls[0][0]).toBe(
+      'http://127.0.0.1:8787/api/app/item/sale/',
+    );
+  });
+});
