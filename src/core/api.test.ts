@@ -131,9 +131,6 @@ describe('paths built from ids', () => {
   ])('keeps %p inside one segment', async (id, sent) => {
     shop.on('GET item/:itemId', () => ({ status: 200, body: {} }));
     await callApi('get', apiPath`item/${id}`, 12);
-    expect(decodeURIComponent((global.fetch as jest.Mock).mock.calls[0][0])).toContain(
-      decodeURIComponent(sent),
-    );
     expect((global.fetch as jest.Mock).mock.calls[0][0]).toBe(
       `http://127.0.0.1:8787/api/app/${sent}`,
     );
