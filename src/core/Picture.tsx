@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export type PictureFit = 'cover' | 'contain';
+
+/** A picture from an address; the one place that draws pictures with expo-image. */
+export function Picture({
+  uri,
+  style,
+  fit = 'cover',
+  label,
+}: {
+  uri: string | undefined;
+  style: StyleProp<ImageStyle>;
+  fit?: PictureFit;
+  label?: string;
+}) {
+  return (
+    <Image
+      source={uri ? { uri } : null}
+      style={style}
+      contentFit={fit}
+      // An empty label marks the picture as decoration for screen readers (an empty alt on web).
+      accessibilityLabel={label ?? ''}
+      transition={0}
+    />
+  );
+}
