@@ -20,6 +20,7 @@ export const Colors = {
   // Neutrals the palette above takes for granted.
   white: 'white',
   black: 'black',
+  red: 'red',
   separator: '#c6c6c6',
   backdrop: 'rgba(0, 0, 0, 0.3)',
 } as const;
