@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+
+import type { LoggedRequest } from '../../demo-shop/types';
+import { describeRequest, type E2EContext, type Scenario } from '../harness';
+
+const bodyOf = (request: LoggedRequest) => (request.body ?? {}) as Record<string, unknown>;
+const isDevicePatch = (request: LoggedRequest, id: string) =>
+  request.method === 'PATCH' && request.path === `device/${id}`;
+
+async function expectHomeHeader(ctx: E2EContext) {
+  await ctx.page.getByText('Orvella Tesmara', { exact: true }).first().waitFor();
+  for (const name of ['Search', 'Cart', 'Menu']) {
+    await ctx.page.getByRole('button', { name, exact: true }).waitFor();
+  }
+}
+
+async function storedDeviceId(ctx: E2EContext): Promise<string | null> {
+  return ctx.page.evaluate(() => window.localStorage.getItem('@deviceid'));
+}
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'a first run registers the device, a second run announces it',
+    async run(ctx) {
+      await ctx.page.goto(ctx.appUrl);
+      const post = await ctx.waitForRequest((r) => r.method === 'POST' && r.path === 'device', {
+        description: 'POST device',
+      });
+      assert.equal(post.deviceId, undefined, 'the registration carries no X-Device-Id');
+      assert.equal(post.status, 200);
+      assert.deepEqual(Object.keys(bodyOf(post)).sort(), [
+        'build_number',
+        'os',
+        'os_version',
+        'version',
+      ]);
+      assert.equal(bodyOf(post).os, 'android');
+
+      await expectHomeHeader(ctx);
+      const liveUpdate = await ctx.waitForRequest(
+        (r) => r.method === 'PATCH' && 'live_update_id' in bodyOf(r),
+        { description: 'the live-update PATCH' },
+      );
+      const id = await storedDeviceId(ctx);
+      assert.ok(id && ctx.shop.state.devices.has(Number(id)), `stored id ${id} is the shop's`);
+      assert.ok(isDevicePatch(liveUpdate, id), describeRequest(liveUpdate));
+      assert.equal(liveUpdate.deviceId, id);
+      // Web has no over-the-air update: the fields carry whatever the platform gives (null or "").
+      assert.deepEqual(Object.keys(bodyOf(liveUpdate)).sort(), [
+        'live_update_created_at',
+        'live_update_id',
+        'live_update_runtime_version',
+      ]);
+
+      // Web has no push: the registration reports instead of sending a token update.
+      await ctx.page.waitForTimeout(1000);
+      const firstRun = ctx.requests();
+      assert.deepEqual(
+        firstRun.map((r) => `${r.method} ${r.path}`),
+        ['POST device', `PATCH device/${id}`],
+        firstRun.map(describeRequest).join('\n'),
+      );
+      assert.ok(!firstRun.some((r) => 'last_started_at' in bodyOf(r)));
+      await ctx.screenshot('registration-first-run-home');
+      await ctx.axe('home screen');
+
+      await ctx.restartBrowser();
+      await ctx.page.goto(ctx.appUrl);
+      const announce = await ctx.waitForRequest(
+        (r) => isDevicePatch(r, id) && bodyOf(r).last_started_at === true,
+        { description: 'the announcement PATCH' },
+      );
+      assert.equal(announce.deviceId, id, 'the announcement carries the stored id');
+      assert.equal(announce.status, 200);
+      await expectHomeHeader(ctx);
+      await ctx.waitForRequest(
+        (r) => r !== liveUpdate && isDevicePatch(r, id) && 'live_update_id' in bodyOf(r),
+        { description: 'the second live-update PATCH' },
+      );
+      await ctx.page.waitForTimeout(500);
+      const secondRun = ctx.requests().slice(firstRun.length);
+      assert.deepEqual(
+        secondRun.map((r) => `${r.method} ${r.path}`),
+        [`PATCH device/${id}`, `PATCH device/${id}`],
+        secondRun.map(describeRequest).join('\n'),
+      );
+      assert.equal(await storedDeviceId(ctx), id);
+      await ctx.screenshot('registration-second-run-home');
+    },
+  },
+];
