@@ -1,0 +1,190 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Id, RootStackParamList } from '../app/routes';
+import { showAlert } from '../core/alert';
+import { apiPath, callApi } from '../core/api';
+import { useAppContext } from '../core/device/AppContext';
+import { addListener, emit, STAR_ITEM_EVENT } from '../core/events';
+import type { Size } from '../core/layout';
+import { Picture } from '../core/Picture';
+import { showToast } from '../core/toast';
+import { Colors } from './Colors';
+import { isRecord, pictureUri, presentId, presentText } from './fields';
+
+/** One item as list responses carry it. */
+export type ItemSummary = {
+  id: Id;
+  title?: unknown;
+  subtitle?: unknown;
+  image?: unknown;
+  price?: unknown;
+  discount?: unknown;
+  original_price?: unknown;
+  only_left_in_stock?: unknown;
+  new_arrival?: unknown;
+  starred_item_id?: unknown;
+};
+
+/** Asks the owning list to record the item's new starred-item id (0 once unstarred) on its rows. */
+export type UpdateData = (starredItemId: Id) => void;
+
+/** The payload of "event.starItem": the new starred-item record, or 0 after an unstar. */
+export type StarItemPayload = { starred_item_id: Id };
+
+/** Tells the rows that opened the item details that its star changed. */
+export function emitStarItem(starredItemId: Id): void {
+  const payload: StarItemPayload = { starred_item_id: starredItemId };
+  emit(STAR_ITEM_EVENT, payload);
+}
+
+/** Passes every later "event.starItem" to `updateData`; the item details screen removes it. */
+export function listenForStarItem(updateData: UpdateData): void {
+  addListener(STAR_ITEM_EVENT, (payload) => {
+    if (!isRecord(payload)) return;
+    const value = payload.starred_item_id;
+    if (value === 0) updateData(0);
+    else {
+      const id = presentId(value);
+      if (id !== undefined) updateData(id);
+    }
+  });
+}
+
+export const ItemCard = memo(function ItemCard({
+  item,
+  imageDimensions,
+  updateData,
+}: {
+  item: ItemSummary;
+  imageDimensions: Size;
+  updateData: UpdateData;
+}) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { deviceId } = useAppContext();
+
+  const title = presentText(item.title) ?? '';
+  const subtitle = presentText(item.subtitle);
+  const price = presentText(item.price);
+  const discount = presentText(item.discount);
+  const originalPrice = presentText(item.original_price);
+  const leftInStock = presentText(item.only_left_in_stock);
+  const newArrival = presentText(item.new_arrival);
+  const starredItemId = presentId(item.starred_item_id);
+  const isStarred = starredItemId !== undefined;
+
+  function pressHandler() {
+    listenForStarItem(updateData);
+    navigation.navigate('ItemScreen', { itemId: item.id });
+  }
+
+  async function starItemHandler() {
+    try {
+      if (starredItemId !== undefined) {
+        await callApi('delete', apiPath`starreditem/${starredItemId}`, deviceId);
+        showToast('info', 'Item has been unstarred');
+        updateData(0);
+      } else {
+        const response = await callApi('post', 'starreditem', deviceId, {
+          itemId: item.id,
+          deviceId,
+        });
+        // Without the new record's id the row could never be unstarred, so that answer is a failure.
+        const newId = presentId(isRecord(response.data) ? response.data.id : undefined);
+        if (newId === undefined) throw new Error('The star was answered without an id');
+        showToast('info', 'Item has been starred');
+        updateData(newId);
+      }
+    } catch (error) {
+      console.error(error);
+      showAlert('Error', 'There was an error. Please try again.');
+    }
+  }
+
+  return (
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={pressHandler} style={styles.pressable}>
+        <Picture uri={pictureUri(item.image)} style={imageDimensions} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
+            {title}
+          </Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          {price ? (
+            <Text style={styles.priceRow}>
+              <Text style={styles.price}>{price}</Text>
+              {discount ? <Text style={styles.discount}> {discount}</Text> : null}
+              {originalPrice ? <Text style={styles.originalPrice}> {originalPrice}</Text> : null}
+            </Text>
+          ) : null}
+          {leftInStock ? <Text style={styles.leftInStock}>{leftInStock}</Text> : null}
+          <View style={styles.iconRowSpace} />
+        </View>
+      </Pressable>
+      {/* The star sits over the icon row's place as a sibling, so its press never opens the item. */}
+      <View
+        pointerEvents="box-none"
+        style={[styles.iconRow, { left: CARD_PADDING + imageDimensions.width + TEXTS_GAP }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isStarred ? 'Unstar' : 'Star'}
+          hitSlop={8}
+          onPress={starItemHandler}
+        >
+          <Ionicons
+            name={isStarred ? 'star' : 'star-outline'}
+            size={ICON_SIZE}
+            color={Colors.star}
+          />
+        </Pressable>
+        {newArrival ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{newArrival}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const CARD_PADDING = 8;
+const TEXTS_GAP = 10;
+const ICON_SIZE = 22;
+const ICON_ROW_HEIGHT = 28;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, marginVertical: 4 },
+  pressable: { flexDirection: 'row', padding: CARD_PADDING },
+  texts: { flex: 1, marginLeft: TEXTS_GAP },
+  title: { fontSize: 16, color: Colors.black },
+  subtitle: { fontSize: 14, color: Colors.grey, marginTop: 2 },
+  priceRow: { marginTop: 6 },
+  price: { fontSize: 16, fontWeight: 'bold', color: Colors.primary300 },
+  discount: { fontSize: 14, color: Colors.discount },
+  originalPrice: {
+    fontSize: 13,
+    color: Colors.grey,
+    textDecorationLine: 'line-through',
+    textDecorationStyle: 'solid',
+  },
+  leftInStock: { fontSize: 14, color: Colors.leftInStock, marginTop: 4 },
+  iconRowSpace: { height: ICON_ROW_HEIGHT + 6 },
+  iconRow: {
+    position: 'absolute',
+    bottom: CARD_PADDING,
+    height: ICON_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  badge: {
+    marginLeft: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: Colors.newContainer,
+  },
+  badgeText: { fontSize: 12, color: Colors.new },
+});
