@@ -1,25 +1,69 @@
-import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import type { DeviceId } from '../../core/api';
+import type { Id, ScreenProps } from '../../app/routes';
+import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { useHomeStartUp } from '../../core/device/useHomeStartUp';
+import {
+  getBannerDimensions,
+  getCategoryPortraitDimensions,
+  getImageDimensions,
+} from '../../core/layout';
+import { showToast } from '../../core/toast';
+import type { CategorySummary } from '../../widgets/CategoryCardPortrait';
+import { Colors } from '../../widgets/Colors';
+import { isRecord } from '../../widgets/fields';
 import { CartIconButton, MenuIconButton, SearchIconButton } from '../../widgets/headerIcons';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
+import { FeedRow, type FeedRowData, type FeedSizes } from './home/FeedRow';
 
-// The feed arrives with its own issue; until then a successful start-up shows an empty body.
-async function getDataOnStart(_deviceId: DeviceId): Promise<null> {
-  return null;
+export type HomeFeed = { items: FeedRowData[]; categories: CategorySummary[] };
+
+// A row that is not an object or has no integer type is drawn as an unknown type: no space.
+const EMPTY_ROW: FeedRowData = { type: 0 };
+
+/** Reads the feed as it arrives; a body without a list of rows is a failed load. */
+export function readFeed(body: unknown): HomeFeed {
+  if (!isRecord(body) || !Array.isArray(body.items)) {
+    throw new Error('The feed answer has no list of rows');
+  }
+  const items = body.items.map((row: unknown) =>
+    isRecord(row) && Number.isInteger(row.type) ? (row as FeedRowData) : EMPTY_ROW,
+  );
+  const categories = Array.isArray(body.categories)
+    ? (body.categories.filter(isRecord) as CategorySummary[])
+    : [];
+  return { items, categories };
+}
+
+async function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
+  const response = await callApi('get', apiPath`device/${deviceId}`, deviceId);
+  return readFeed(response.data);
+}
+
+function isSameId(a: unknown, b: Id): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
 }
 
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
-  const { state, retry } = useHomeStartUp(getDataOnStart);
+  const { state, data, retry, setData, homeDeviceId } = useHomeStartUp(getDataOnStart);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const sizes = useMemo<FeedSizes>(
+    () => ({
+      item: getImageDimensions(),
+      smallItem: getImageDimensions({ small: true }),
+      portrait: getCategoryPortraitDimensions(),
+      banner: getBannerDimensions(),
+    }),
+    [],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <View style={{ flexDirection: 'row' }}>
+        <View style={styles.headerButtons}>
           <SearchIconButton />
           <CartIconButton onPress={() => navigation.navigate('CartScreen')} />
           <MenuIconButton onPress={() => navigation.navigate('MenuScreen')} />
@@ -28,7 +72,74 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     });
   }, [navigation]);
 
+  // Only the item rows of that item get new objects, so every other row keeps its props.
+  const starChangeHandler = useCallback(
+    (itemId: Id, starredItemId: Id) => {
+      setData((feed) =>
+        feed
+          ? {
+              ...feed,
+              items: feed.items.map((row) =>
+                row.type === 3 && isSameId(row.id, itemId)
+                  ? { ...row, starred_item_id: starredItemId }
+                  : row,
+              ),
+            }
+          : feed,
+      );
+    },
+    [setData],
+  );
+
+  async function refreshHandler() {
+    setIsRefreshing(true);
+    try {
+      const feed = await getDataOnStart(homeDeviceId());
+      setData(() => feed);
+    } catch (error) {
+      console.error(error);
+      showToast('error', 'Error refreshing page. Please try again later.');
+    } finally {
+      setIsRefreshing(false);
+    }
+  }
+
+  const renderItem = useCallback(
+    ({ item }: { item: FeedRowData }) => (
+      <FeedRow
+        row={item}
+        categories={item.type === 27 ? data?.categories : undefined}
+        sizes={sizes}
+        onStarChange={starChangeHandler}
+      />
+    ),
+    [data?.categories, sizes, starChangeHandler],
+  );
+
   if (state === ScreenState.Loading) return <LoadingOverlay />;
-  if (state === ScreenState.Error) return <ErrorOverlay onRetryPress={retry} />;
-  return <View />;
+  if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
+
+  return (
+    <FlatList
+      data={data.items}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={refreshHandler}
+          colors={[Colors.primary400]}
+        />
+      }
+    />
+  );
 }
+
+// The same item may stand in several rows, so a row's place is its key.
+function rowKey(_row: FeedRowData, index: number): string {
+  return String(index);
+}
+
+const styles = StyleSheet.create({
+  headerButtons: { flexDirection: 'row' },
+});
