@@ -4,6 +4,9 @@ import type { LoggedRequest } from '../../demo-shop/types';
 import { describeRequest, type E2EContext, type Scenario } from '../harness';
 
 const bodyOf = (request: LoggedRequest) => (request.body ?? {}) as Record<string, unknown>;
+// The device record's own requests; the feed and other loads may come between them.
+const isDeviceWrite = (request: LoggedRequest) =>
+  (request.method === 'POST' || request.method === 'PATCH') && /^device(\/|$)/.test(request.path);
 const isDevicePatch = (request: LoggedRequest, id: string) =>
   request.method === 'PATCH' && request.path === `device/${id}`;
 
@@ -56,7 +59,7 @@ export const scenarios: Scenario[] = [
       await ctx.page.waitForTimeout(1000);
       const firstRun = ctx.requests();
       assert.deepEqual(
-        firstRun.map((r) => `${r.method} ${r.path}`),
+        firstRun.filter(isDeviceWrite).map((r) => `${r.method} ${r.path}`),
         ['POST device', `PATCH device/${id}`],
         firstRun.map(describeRequest).join('\n'),
       );
@@ -80,10 +83,11 @@ export const scenarios: Scenario[] = [
       await ctx.page.waitForTimeout(500);
       const secondRun = ctx.requests().slice(firstRun.length);
       assert.deepEqual(
-        secondRun.map((r) => `${r.method} ${r.path}`),
+        secondRun.filter(isDeviceWrite).map((r) => `${r.method} ${r.path}`),
         [`PATCH device/${id}`, `PATCH device/${id}`],
         secondRun.map(describeRequest).join('\n'),
       );
+      assert.equal(secondRun.find(isDeviceWrite), announce, 'the announcement comes first');
       assert.equal(await storedDeviceId(ctx), id);
       await ctx.screenshot('registration-second-run-home');
     },
