@@ -6,6 +6,8 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  // `fc.integer()` and friends are how fast-check is meant to be used.
+  { rules: { 'import/no-named-as-default-member': 'off' } },
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
