@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./test/setup.ts'],
+  setupFilesAfterEnv: ['./test/afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   clearMocks: true,
 };

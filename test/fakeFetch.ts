@@ -2,8 +2,16 @@ import type { Shop } from '../demo-shop/shop';
 import type { ShopResponse } from '../demo-shop/types';
 import { shopConfig } from '../src/core/config';
 
-/** A response that never comes, for the 30 s limit: only an abort ends it. */
+/** A response that never comes, for the 30 s limit: only an abort or the end of the test ends it. */
 export const HANG: ShopResponse = { status: -1 };
+
+const hung = new Set<(reason: Error) => void>();
+
+/** Fails every request still hanging, so no 30 s timer outlives its test. */
+export function releaseHungRequests(): void {
+  for (const reject of hung) reject(new Error('The test ended'));
+  hung.clear();
+}
 
 function responseOf(answer: ShopResponse) {
   const text = answer.raw
@@ -41,6 +49,7 @@ export function fakeFetch(shop: Shop): typeof fetch {
     });
     if (answer === HANG || answer.status === HANG.status) {
       return new Promise<Response>((_, reject) => {
+        hung.add(reject);
         init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
       });
     }

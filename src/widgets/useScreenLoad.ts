@@ -60,6 +60,14 @@ export function useScreenLoad<T>(options: {
     void run('show');
   }, [reloadKey, screenName, run]);
 
+  // A screen that is gone ignores answers that arrive after it.
+  useEffect(
+    () => () => {
+      sequence.current++;
+    },
+    [],
+  );
+
   const retry = useCallback(() => {
     setState(ScreenState.Loading);
     void run('show');

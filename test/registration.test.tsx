@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createShop } from '../demo-shop/shop';
+import { navigationRef } from '../src/app/navigation';
+import { HANG } from './fakeFetch';
+import { pushPlatform } from './pushPlatform';
+import { renderApp, shopWithDevice } from './renderApp';
+import { sinks } from './sinks';
+
+const deviceWrites = (shop: ReturnType<typeof createShop>) =>
+  shop.log
+    .filter((entry) => entry.method !== 'GET')
+    .map((entry) => ({
+      request: `${entry.method} ${entry.path}`,
+      deviceId: entry.deviceId,
+      fields: Object.keys((entry.body as object | undefined) ?? {}).sort(),
+    }));
+
+const announcement = ['build_number', 'last_started_at', 'os', 'os_version', 'version'];
+const pushFields = ['push_status', 'push_token'];
+const updateFields = ['live_update_created_at', 'live_update_id', 'live_update_runtime_version'];
+
+describe('first run', () => {
+  it('registers without a device header, stores the id, then sends the token and update', async () => {
+    const { shop } = await renderApp();
+    await waitFor(() => expect(deviceWrites(shop)).toHaveLength(3));
+    expect(deviceWrites(shop)).toEqual([
+      {
+        request: 'POST device',
+        deviceId: undefined,
+        fields: ['build_number', 'os', 'os_version', 'version'],
+      },
+      expect.objectContaining({ deviceId: '1' }),
+      expect.objectContaining({ deviceId: '1' }),
+    ]);
+    expect(
+      deviceWrites(shop)
+        .slice(1)
+        .map((write) => write.fields),
+    ).toEqual(expect.arrayContaining([pushFields, updateFields]));
+    expect(shop.log[0].body).toEqual({
+      os: 'android',
+      os_version: expect.any(Number),
+      build_number: expect.any(Number),
+      version: expect.any(String),
+    });
+    expect(await AsyncStorage.getItem('@deviceid')).toBe('1');
+    expect(sinks.user).toBe('1');
+  });
+
+  it.each([
+    ['without an id', { status: 200, body: {} }],
+    ['with a failure', { status: 500, body: { message: 'down' } }],
+  ])(
+    'shows Error with Retry when the registration answers %s, storing nothing',
+    async (_, answer) => {
+      const shop = createShop();
+      shop.on('POST device', () => answer);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await renderApp({ shop });
+      expect(
+        await screen.findByText('Sorry. We encountered an error. Please try again.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+      expect(await AsyncStorage.getItem('@deviceid')).toBeNull();
+      expect(deviceWrites(shop)).toHaveLength(1);
+    },
+  );
+});
+
+describe('later run', () => {
+  it('holds the stored id before the announcement answers and announces with last_started_at', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    shop.on('PATCH device/:deviceId', () => HANG);
+    await renderApp({ shop, storedDeviceId: deviceId });
+    await waitFor(() => expect(shop.log).toHaveLength(1));
+    expect(shop.log[0]).toMatchObject({
+      method: 'PATCH',
+      path: `device/${deviceId}`,
+      deviceId,
+      body: expect.objectContaining({ last_started_at: true, os: 'android' }),
+    });
+    expect(sinks.user).toBe(deviceId);
+  });
+
+  it('retries a failed announcement without registering for push again', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    let announcements = 0;
+    shop.on('PATCH device/:deviceId', () =>
+      ++announcements === 1 ? { status: 503 } : { status: 200, body: { id: Number(deviceId) } },
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderApp({ shop, storedDeviceId: deviceId });
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(announcements).toBe(2));
+    await waitFor(() => expect(screen.queryByText('Retry')).toBeNull());
+    expect(deviceWrites(shop).map((write) => write.fields)).toEqual([announcement, announcement]);
+    expect(pushPlatform.tokenRequests).toBe(0);
+  });
+
+  it('runs the whole start-up again on a home screen made by a reset', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    await renderApp({ shop, storedDeviceId: deviceId });
+    await waitFor(() => expect(deviceWrites(shop)).toHaveLength(3));
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
+    await waitFor(() => expect(deviceWrites(shop)).toHaveLength(6));
+    expect(
+      deviceWrites(shop).filter((write) => write.fields.includes('last_started_at')),
+    ).toHaveLength(2);
+    expect(pushPlatform.tokenRequests).toBe(2);
+  });
+});
+
+describe('push registration', () => {
+  const pushWrite = (shop: ReturnType<typeof createShop>) =>
+    shop.log.find((entry) => entry.body && 'push_token' in (entry.body as object))?.body;
+
+  it('asks nobody and reports nothing when permission is already granted', async () => {
+    const { shop } = await renderApp();
+    await waitFor(() => expect(pushWrite(shop)).toBeDefined());
+    expect(pushWrite(shop)).toEqual({
+      push_token: 'ExponentPushToken[demo]',
+      push_status: 'granted',
+    });
+    expect(pushPlatform.requested).toBe(0);
+    expect(sinks.reports).toEqual([]);
+  });
+
+  it('reports the permission record and the refused status, and sends an empty token', async () => {
+    const shop = createShop();
+    const settle = renderApp({ shop });
+    pushPlatform.permissions = { status: 'undetermined', canAskAgain: true };
+    pushPlatform.requestAnswer = { status: 'denied', canAskAgain: false };
+    await settle;
+    await waitFor(() => expect(pushWrite(shop)).toBeDefined());
+    expect(pushWrite(shop)).toEqual({ push_token: '', push_status: 'denied' });
+    expect(pushPlatform.tokenRequests).toBe(0);
+    expect(sinks.reports).toEqual([
+      {
+        message: 'register for push noti async result',
+        extras: {
+          result:
+            'noti settings is {"status":"undetermined","canAskAgain":true} final status is denied ',
+        },
+        user: '1',
+      },
+    ]);
+  });
+
+  it('reports an exception and sends no token', async () => {
+    const shop = createShop();
+    const settle = renderApp({ shop });
+    pushPlatform.failure = new Error('no play services');
+    await settle;
+    await waitFor(() => expect(sinks.reports).toHaveLength(1));
+    expect(sinks.reports[0]).toMatchObject({
+      message: 'register for push noti async error',
+      extras: { error: 'no play services' },
+    });
+    await waitFor(() => expect(deviceWrites(shop)).toHaveLength(2));
+    expect(pushWrite(shop)).toBeUndefined();
+  });
+});
