@@ -23,4 +23,5 @@ export const Colors = {
   red: 'red',
   separator: '#c6c6c6',
   backdrop: 'rgba(0, 0, 0, 0.3)',
+  transparent: 'transparent',
 } as const;
