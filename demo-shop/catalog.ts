@@ -1,5 +1,21 @@
-import { addPicture } from './media';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { addMedia, addPicture } from './media';
 import type { ShopState } from './state';
+
+/** One cell of a variation grid, as the details record sends it. */
+export type DemoChoice = { id: number; title: string; not_available?: boolean; colour?: string };
+
+export type DemoVariations = {
+  label: string;
+  /** The first dimension may draw swatch pictures. */
+  hasSwatches?: boolean;
+  choices: DemoChoice[];
+};
+
+/** A gallery entry: a picture, or a video with its still picture. */
+export type DemoGalleryEntry = { id: number; label: string; video?: boolean };
 
 /** One item of the demo catalogue: what lists show of it and the base of its details. */
 export type DemoItem = {
@@ -17,6 +33,18 @@ export type DemoItem = {
   width: number;
   height: number;
   categoryId: number;
+  gallery?: DemoGalleryEntry[];
+  /** `id` of the gallery entry that opens first. */
+  currentImage?: number;
+  variations?: DemoVariations;
+  /**
+   * Second-dimension choices, offered for each first-dimension choice: their ids are
+   * first id * 100 + position + 1, so a second id alone names the whole variation.
+   */
+  variations2?: { label: string; titles: string[]; unavailable?: Record<string, string[]> };
+  size_chart?: string[][];
+  description_chart?: string[][];
+  preorder_chart?: string[][];
 };
 
 export type DemoCategory = { id: number; title: string; parentId?: number; picture: string };
@@ -34,6 +62,21 @@ export const categories: DemoCategory[] = [
 
 const share = (title: string) => `Look at ${title} at Orvella Tesmara!`;
 
+const SWATCHES: Record<string, string> = {
+  Coral: '#e76f51',
+  Teal: '#2a9d8f',
+  Sand: '#e9c46a',
+  Navy: '#264653',
+  Sage: '#8ab17d',
+  Rose: '#b56576',
+  Plum: '#6d597a',
+  Peach: '#f4a261',
+};
+
+const CLOTHING_SIZES = ['XS', 'S', 'M', 'L', 'XL'];
+
+export const VIDEO_FILE = 'demo-video.mp4';
+
 export const items: DemoItem[] = [
   {
     id: 101,
@@ -49,6 +92,40 @@ export const items: DemoItem[] = [
     width: 600,
     height: 800,
     categoryId: 5,
+    gallery: [
+      { id: 1011, label: 'Front' },
+      { id: 1012, label: 'Back' },
+      { id: 1013, label: 'Side' },
+      { id: 1014, label: 'Detail' },
+      { id: 1015, label: 'Video', video: true },
+      { id: 1016, label: 'Fabric' },
+    ],
+    currentImage: 1014,
+    variations: {
+      label: 'Colour',
+      hasSwatches: true,
+      choices: [
+        ...Object.keys(SWATCHES).map((title, index) => ({
+          id: 11 + index,
+          title,
+          colour: SWATCHES[title],
+          not_available: title === 'Plum',
+        })),
+      ],
+    },
+    variations2: { label: 'Size', titles: CLOTHING_SIZES, unavailable: { Coral: ['XS'] } },
+    size_chart: [
+      ['Size', 'Bust', 'Length'],
+      ['XS', '80 cm', '102 cm'],
+      ['S', '84 cm', '104 cm'],
+      ['M', '88 cm', '106 cm'],
+      ['L', '94 cm', '108 cm'],
+      ['XL', '100 cm', '110 cm'],
+    ],
+    description_chart: [
+      ['Material', '100% linen'],
+      ['Care', 'Machine wash cold'],
+    ],
   },
   {
     id: 102,
@@ -59,6 +136,11 @@ export const items: DemoItem[] = [
     width: 600,
     height: 800,
     categoryId: 6,
+    gallery: [
+      { id: 1021, label: 'Front' },
+      { id: 1022, label: 'Collar' },
+    ],
+    description_chart: [['Fit', 'Regular']],
   },
   {
     id: 103,
@@ -73,6 +155,26 @@ export const items: DemoItem[] = [
     width: 800,
     height: 800,
     categoryId: 7,
+    gallery: [
+      { id: 1031, label: 'Pair' },
+      { id: 1032, label: 'Sole' },
+      { id: 1033, label: 'Top' },
+    ],
+    currentImage: 1032,
+    variations: {
+      label: 'Size',
+      choices: ['38', '39', '40', '41', '42', '43'].map((title, index) => ({
+        id: 31 + index,
+        title,
+        not_available: title === '39' || title === '43',
+      })),
+    },
+    size_chart: [
+      ['EU', 'UK', 'Foot length'],
+      ['38', '5', '24 cm'],
+      ['40', '6.5', '25.4 cm'],
+      ['42', '8', '26.7 cm'],
+    ],
   },
   {
     id: 104,
@@ -84,6 +186,19 @@ export const items: DemoItem[] = [
     width: 600,
     height: 800,
     categoryId: 4,
+    gallery: [
+      { id: 1041, label: 'Tote' },
+      { id: 1042, label: 'Inside' },
+    ],
+    // Swatch pictures are sent, but without the flag the grid stays plain.
+    variations: {
+      label: 'Colour',
+      choices: ['Tan', 'Black'].map((title, index) => ({
+        id: 41 + index,
+        title,
+        colour: index ? '#222222' : '#b5835a',
+      })),
+    },
   },
   {
     id: 105,
@@ -96,6 +211,22 @@ export const items: DemoItem[] = [
     width: 600,
     height: 900,
     categoryId: 1,
+    gallery: [
+      { id: 1051, label: 'Coat' },
+      { id: 1052, label: 'Lining' },
+      { id: 1053, label: 'Buttons' },
+    ],
+    currentImage: 1053,
+    variations: {
+      label: 'Colour',
+      choices: ['Camel', 'Grey', 'Black'].map((title, index) => ({ id: 51 + index, title })),
+    },
+    variations2: { label: 'Size', titles: ['S', 'M', 'L'], unavailable: { Black: ['S', 'L'] } },
+    preorder_chart: [
+      ['Deposit', '$50.00'],
+      ['Ships', 'In 3 weeks'],
+      ['Balance', 'Paid on delivery'],
+    ],
   },
   {
     id: 106,
@@ -118,6 +249,27 @@ export const items: DemoItem[] = [
     width: 800,
     height: 600,
     categoryId: 3,
+    gallery: [
+      { id: 1071, label: 'Shoe' },
+      { id: 1072, label: 'Run', video: true },
+      { id: 1073, label: 'Sole' },
+    ],
+    currentImage: 1071,
+    variations: {
+      label: 'Colour',
+      hasSwatches: true,
+      choices: ['Teal', 'Navy', 'Coral'].map((title, index) => ({
+        id: 71 + index,
+        title,
+        colour: SWATCHES[title],
+      })),
+    },
+    variations2: {
+      label: 'Size',
+      titles: ['40', '41', '42', '43', '44'],
+      unavailable: { Navy: ['40', '44'] },
+    },
+    size_chart: [],
   },
   {
     id: 108,
@@ -129,13 +281,41 @@ export const items: DemoItem[] = [
     width: 600,
     height: 800,
     categoryId: 2,
+    gallery: [{ id: 1081, label: 'Jacket' }],
+    size_chart: [],
   },
 ];
 
-for (const item of items)
+const galleryFile = (item: DemoItem, entry: DemoGalleryEntry, colour = '') =>
+  `item-${item.id}-${entry.id}${colour && `-${colour.toLowerCase()}`}.svg`;
+const thumbFile = (file: string) => file.replace(/\.svg$/, '-small.svg');
+const swatchFile = (item: DemoItem, choice: DemoChoice) => `swatch-${item.id}-${choice.id}.svg`;
+
+for (const item of items) {
   addPicture(item.picture, item.title.split(' ')[0], item.id, item.width, item.height);
+  const colours = item.variations?.hasSwatches ? item.variations.choices : [];
+  for (const [position, entry] of (item.gallery ?? []).entries()) {
+    for (const colour of [{ title: '' }, ...colours]) {
+      const file = galleryFile(item, entry, colour.title);
+      const label = `${colour.title} ${entry.label}`.trim();
+      addPicture(file, label, item.id + position, item.width, item.height);
+      addPicture(thumbFile(file), label, item.id + position, 200, 200);
+    }
+  }
+  for (const choice of item.variations?.choices ?? []) {
+    if (!choice.colour) continue;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><rect width="60" height="60" fill="${choice.colour}"/></svg>`;
+    addMedia(swatchFile(item, choice), () => ({ contentType: 'image/svg+xml', data: svg }));
+  }
+}
 for (const category of categories)
   addPicture(category.picture, category.title, category.id, 400, 400);
+
+// A few seconds of generated colour bars, made for this shop (see media/README.md).
+addMedia(VIDEO_FILE, () => ({
+  contentType: 'video/mp4',
+  data: readFileSync(join(__dirname, 'media', VIDEO_FILE)),
+}));
 
 export function findItem(id: number | string): DemoItem | undefined {
   return items.find((item) => String(item.id) === String(id));
@@ -164,5 +344,81 @@ export function itemSummary(
     only_left_in_stock: item.only_left_in_stock,
     new_arrival: item.new_arrival,
     starred_item_id: starredItemId(state, deviceId, item.id),
+  };
+}
+
+/** The variation a details request names: a second id names the first too. */
+export function resolveVariation(
+  item: DemoItem,
+  query: { variation_id?: number; variation2_id?: number },
+): { variationId: number; variation2Id: number } | undefined {
+  const choices = item.variations?.choices ?? [];
+  const firstAvailable = choices.find((choice) => !choice.not_available)?.id ?? 0;
+  let variationId = query.variation_id ?? firstAvailable;
+  if (query.variation2_id !== undefined && item.variations2) {
+    variationId = Math.floor(query.variation2_id / 100);
+  }
+  const first = choices.find((choice) => choice.id === variationId);
+  if (choices.length && !first) return undefined;
+  const second = secondChoices(item, first);
+  const variation2Id =
+    query.variation2_id ?? second.find((choice) => !choice.not_available)?.id ?? 0;
+  if (second.length && !second.some((choice) => choice.id === variation2Id)) return undefined;
+  return { variationId, variation2Id };
+}
+
+function secondChoices(item: DemoItem, first: DemoChoice | undefined): DemoChoice[] {
+  if (!item.variations2 || !first) return [];
+  const unavailable = item.variations2.unavailable?.[first.title] ?? [];
+  return item.variations2.titles.map((title, index) => ({
+    id: first.id * 100 + index + 1,
+    title,
+    not_available: first.not_available || unavailable.includes(title),
+  }));
+}
+
+/** An item as GET item/{itemId} describes it (`ItemDetail`) for one variation. */
+export function itemDetail(
+  item: DemoItem,
+  state: ShopState,
+  deviceId: number,
+  mediaUrl: (file: string) => string,
+  selection: { variationId: number; variation2Id: number },
+) {
+  const choices = item.variations?.choices ?? [];
+  const first = choices.find((choice) => choice.id === selection.variationId);
+  // A swatch item shows its gallery in the chosen colour.
+  const colour = item.variations?.hasSwatches ? (first?.title ?? '') : '';
+  const images = item.gallery?.map((entry, index) => {
+    const file = galleryFile(item, entry, colour);
+    return {
+      id: entry.id,
+      index,
+      image: mediaUrl(file),
+      small_image: mediaUrl(thumbFile(file)),
+      ...(entry.video ? { video_url: mediaUrl(VIDEO_FILE), width: 640, height: 360 } : {}),
+    };
+  });
+  return {
+    ...itemSummary(item, state, deviceId, mediaUrl),
+    width: item.width,
+    height: item.height,
+    images,
+    current_image: item.currentImage,
+    variation: item.variations?.label,
+    variation_array: choices.map((choice) => ({
+      id: choice.id,
+      title: choice.title,
+      not_available: Boolean(choice.not_available),
+      color_url: choice.colour ? mediaUrl(swatchFile(item, choice)) : undefined,
+    })),
+    has_variation_color_url: Boolean(item.variations?.hasSwatches),
+    variation_id: selection.variationId,
+    variation2: item.variations2?.label,
+    variation2_array: secondChoices(item, first),
+    variation2_id: selection.variation2Id,
+    size_chart: item.size_chart,
+    description_chart: item.description_chart,
+    preorder_chart: item.preorder_chart,
   };
 }
