@@ -1,4 +1,131 @@
-import type { Route } from '../types';
+import { findItem, type DemoItem } from '../catalog';
+import { newId, type CartLine, type ShopState } from '../state';
+import { badRequest, ok, type Route } from '../types';
+
+/** A whole number of at least one, given as a number or as a decimal numeral with spaces around it. */
+export function wholeQuantity(value: unknown): number | undefined {
+  const numeral = /^\s*\+?\d+(\.\d+)?([eE][+-]?\d+)?\s*$/;
+  const quantity =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && numeral.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(quantity) && quantity >= 1 ? quantity : undefined;
+}
+
+function cartOf(state: ShopState, deviceId: unknown): CartLine[] {
+  return state.carts.get(Number(deviceId)) ?? [];
+}
+
+function findLine(state: ShopState, deviceId: unknown, lineId: string): CartLine | undefined {
+  return cartOf(state, deviceId).find((line) => String(line.id) === lineId);
+}
+
+function isPreOrder(item: DemoItem | undefined): boolean {
+  return item?.new_arrival === 'Pre-order';
+}
+
+function lineBody(line: CartLine, mediaUrl: (file: string) => string) {
+  const item = findItem(line.itemId);
+  return {
+    id: line.id,
+    item_id: line.itemId,
+    variation_id: line.variationId,
+    variation2_id: line.variation2Id,
+    image: item ? mediaUrl(item.picture) : '',
+    title: item?.title ?? `Item ${line.itemId}`,
+    quantity: line.quantity,
+    price: item?.price ?? '',
+    discount: item?.discount ?? '',
+    original_price: item?.original_price ?? '',
+    only_left_in_stock: item?.only_left_in_stock,
+  };
+}
+
+function preorderChart(lines: CartLine[]): string[][] | undefined {
+  const rows = lines.flatMap((line) => {
+    const item = findItem(line.itemId);
+    return item && isPreOrder(item) ? [[item.title, String(line.quantity), item.price]] : [];
+  });
+  return rows.length ? [['Item', 'Quantity', 'Price'], ...rows] : undefined;
+}
+
+function lastCustomer(state: ShopState, deviceId: number) {
+  const order = state.orders.findLast((entry) => entry.deviceId === deviceId);
+  return order ? { customer_name: order.customerName, phone_number: order.phoneNumber } : {};
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
 
 /** The cart, its lines and placing an order. */
-export const cartRoutes: Route[] = [];
+export const cartRoutes: Route[] = [
+  [
+    'GET device/:deviceId/cart',
+    ({ params, state, mediaUrl }) => {
+      const deviceId = Number(params.deviceId);
+      const lines = cartOf(state, deviceId);
+      // An empty cart is an empty object, as the service sends it.
+      if (lines.length === 0) return ok({});
+      return ok({
+        ...lastCustomer(state, deviceId),
+        items: lines.map((line) => lineBody(line, mediaUrl)),
+        preorder_chart: preorderChart(lines),
+      });
+    },
+  ],
+  [
+    'DELETE devicecart/:cartId',
+    ({ params, request, state }) => {
+      const line = findLine(state, request.deviceId, params.cartId);
+      if (!line) return badRequest(`There is no cart line ${params.cartId}`);
+      const deviceId = Number(request.deviceId);
+      state.carts.set(
+        deviceId,
+        cartOf(state, deviceId).filter((entry) => entry !== line),
+      );
+      return ok({ id: line.id });
+    },
+  ],
+  [
+    'PATCH devicecart/:cartId',
+    ({ params, request, state }) => {
+      const line = findLine(state, request.deviceId, params.cartId);
+      if (!line) return badRequest(`There is no cart line ${params.cartId}`);
+      const quantity = wholeQuantity((request.body as { quantity?: unknown } | null)?.quantity);
+      if (quantity === undefined) {
+        return badRequest('The quantity must be a whole number greater than zero');
+      }
+      line.quantity = quantity;
+      return ok({ id: line.id, quantity });
+    },
+  ],
+  [
+    'POST order',
+    ({ request, state }) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const deviceId = Number(body.device_id);
+      const customerName = text(body.customer_name);
+      const phoneNumber = text(body.phone_number);
+      if (!state.devices.has(deviceId)) return badRequest('Unknown device');
+      if (!customerName?.trim()) return badRequest('No name was given');
+      if (!phoneNumber?.trim()) return badRequest('No phone number was given');
+      const lines = cartOf(state, deviceId);
+      if (lines.length === 0) return badRequest('The cart is empty');
+      const order = {
+        id: newId(state),
+        deviceId,
+        customerName,
+        phoneNumber,
+        lines,
+        createdAt: new Date().toISOString(),
+        status: 'Pending',
+      };
+      state.orders.push(order);
+      state.carts.set(deviceId, []);
+      return ok({ id: order.id });
+    },
+  ],
+];

@@ -1,5 +1,227 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AntDesign, Fontisto } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function CartScreen() {
-  return <PlaceholderScreen title="Your Cart" />;
+import type { ScreenProps } from '../../app/routes';
+import { apiPath, callApi, type DeviceId } from '../../core/api';
+import { useAppContext } from '../../core/device/AppContext';
+import { getImageDimensions } from '../../core/layout';
+import { Picture } from '../../core/Picture';
+import { showToast } from '../../core/toast';
+import { PrimaryButton } from '../../widgets/buttons';
+import { ChartTable } from '../../widgets/ChartTable';
+import { Colors } from '../../widgets/Colors';
+import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
+import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
+import { ScreenState } from '../../widgets/ScreenState';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
+import { readCart, type CartContents, type CartLine } from './cartContents';
+
+const GLYPH_SIZE = 24;
+
+async function getData(deviceId: DeviceId): Promise<CartContents | undefined> {
+  const response = await callApi('get', apiPath`device/${deviceId}/cart`, deviceId);
+  return readCart(response.data);
 }
+
+export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
+  const quantityUpdated = route.params?.quantityUpdated === true;
+  const { deviceId } = useAppContext();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const {
+    state,
+    data: cart,
+    retry,
+    refresh,
+  } = useScreenLoad({ screenName: 'Cart', load: () => getData(deviceId) });
+
+  // The quantity screen hands back true; setting it false again makes the next update a change too.
+  useEffect(() => {
+    if (!quantityUpdated) return;
+    retry();
+    navigation.setParams({ quantityUpdated: false });
+  }, [quantityUpdated, navigation, retry]);
+
+  function pressHandler(line: CartLine) {
+    navigation.navigate('ItemScreen', {
+      itemId: line.item_id ?? '',
+      variationId: line.variation_id,
+      variation2Id: line.variation2_id,
+    });
+  }
+
+  async function removeHandler(line: CartLine) {
+    setIsProcessing(true);
+    try {
+      await callApi('delete', apiPath`devicecart/${line.id ?? ''}`, deviceId);
+      await refresh();
+      showToast('info', 'Item has been removed');
+    } catch (error) {
+      console.error(error);
+      showToast('error', 'Error removing item. Please try again later.');
+    } finally {
+      setIsProcessing(false);
+    }
+  }
+
+  function updateQuantityHandler(line: CartLine) {
+    navigation.navigate('UpdateQuantityScreen', {
+      cartId: line.id ?? '',
+      itemTitle: line.title,
+      quantity: line.quantity,
+    });
+  }
+
+  function checkOutHandler() {
+    navigation.navigate('CheckOutScreen', {
+      customerName: cart?.customer_name,
+      phoneNumber: cart?.phone_number,
+    });
+  }
+
+  function messageUsHandler() {
+    void openWhatsAppChat('Hi. I have a question...');
+  }
+
+  if (state === ScreenState.Loading) return <LoadingOverlay />;
+  if (state === ScreenState.Error) return <ErrorOverlay onRetryPress={retry} />;
+
+  if (!cart) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>There are no items in your cart.</Text>
+        <QuestionFooter onPress={messageUsHandler} />
+        <ProcessingModal visible={isProcessing} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <PrimaryButton title="Checkout" onPress={checkOutHandler} />
+      {cart.items.map((line, index) => (
+        <CartLineRow
+          key={index}
+          line={line}
+          onPress={() => pressHandler(line)}
+          onRemove={() => void removeHandler(line)}
+          onEdit={() => updateQuantityHandler(line)}
+        />
+      ))}
+      {cart.preorder_chart ? (
+        <View>
+          <Text style={styles.heading}>Pre-order Summary</Text>
+          <ChartTable rows={cart.preorder_chart} />
+        </View>
+      ) : null}
+      <PrimaryButton title="Checkout" onPress={checkOutHandler} />
+      <QuestionFooter onPress={messageUsHandler} />
+      <ProcessingModal visible={isProcessing} />
+    </ScrollView>
+  );
+}
+
+function CartLineRow({
+  line,
+  onPress,
+  onRemove,
+  onEdit,
+}: {
+  line: CartLine;
+  onPress: () => void;
+  onRemove: () => void;
+  onEdit: () => void;
+}) {
+  const picture = getImageDimensions();
+  return (
+    <View style={styles.line}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.linePress}>
+        <Picture uri={line.image} style={picture} />
+        <View style={styles.lineText}>
+          <Text style={styles.title}>{line.title}</Text>
+          <Text style={styles.small}>Quantity: {line.quantity}</Text>
+          <View style={styles.prices}>
+            <Text style={styles.price}>{line.price}</Text>
+            {line.discount ? <Text style={styles.discount}>{line.discount}</Text> : null}
+            {line.original_price ? (
+              <Text style={styles.originalPrice}>{line.original_price}</Text>
+            ) : null}
+          </View>
+          {line.only_left_in_stock ? (
+            <Text style={styles.leftInStock}>{line.only_left_in_stock}</Text>
+          ) : null}
+          <View style={styles.glyphSpace} />
+        </View>
+      </Pressable>
+      {/* Beside the line's pressable, not inside it, so a glyph never opens the item too. */}
+      <View style={[styles.glyphs, { left: picture.width + 10 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove"
+          hitSlop={8}
+          onPress={onRemove}
+        >
+          <AntDesign name="delete" size={GLYPH_SIZE} color={Colors.red} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change quantity"
+          hitSlop={8}
+          onPress={onEdit}
+        >
+          <AntDesign name="edit" size={GLYPH_SIZE} color={Colors.grey} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function QuestionFooter({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>Have a question?</Text>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.messageUs}>
+        <Fontisto name="whatsapp" size={20} color={Colors.whatsapp} />
+        <Text style={styles.messageUsText}>Message Us</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12, paddingBottom: 16 },
+  empty: { flex: 1, justifyContent: 'center' },
+  emptyText: { fontSize: 16, textAlign: 'center' },
+  heading: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  line: { position: 'relative' },
+  linePress: { flexDirection: 'row' },
+  lineText: { flex: 1, marginLeft: 10, gap: 4 },
+  title: { fontSize: 16 },
+  small: { fontSize: 13 },
+  prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 },
+  price: { fontSize: 18, color: Colors.primary300 },
+  discount: { fontSize: 18, color: Colors.discount },
+  originalPrice: {
+    fontSize: 14,
+    color: Colors.grey,
+    textDecorationLine: 'line-through',
+    textDecorationStyle: 'solid',
+  },
+  leftInStock: { color: Colors.leftInStock },
+  glyphSpace: { height: GLYPH_SIZE + 8 },
+  glyphs: { position: 'absolute', bottom: 0, flexDirection: 'row', gap: 24, paddingBottom: 4 },
+  footer: { alignItems: 'center', gap: 8, marginTop: 16 },
+  footerText: { fontSize: 16, textAlign: 'center' },
+  messageUs: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: Colors.whatsapp,
+  },
+  messageUsText: { fontSize: 16, color: Colors.whatsapp },
+});

@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function CheckOutScreen() {
-  return <PlaceholderScreen title="Checkout" />;
+import type { ScreenProps } from '../../app/routes';
+import { showAlert } from '../../core/alert';
+import { logScreenView } from '../../core/analytics';
+import { callApi } from '../../core/api';
+import { useAppContext } from '../../core/device/AppContext';
+import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
+import { Colors } from '../../widgets/Colors';
+import { DismissKeyboard } from '../../widgets/DismissKeyboard';
+import { ProcessingModal } from '../../widgets/overlays';
+
+type FieldName = 'customerName' | 'phoneNumber';
+type Form = Record<FieldName, { value: string }>;
+
+function prefill(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
+
+export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScreen'>) {
+  const { deviceId } = useAppContext();
+  const [form, setForm] = useState<Form>(() => ({
+    customerName: { value: prefill(route.params?.customerName) },
+    phoneNumber: { value: prefill(route.params?.phoneNumber) },
+  }));
+  const [isProcessing, setIsProcessing] = useState(false);
+  // The modal covers the form, but a press can land before it draws: one order per press, never two.
+  const isPlacing = useRef(false);
+
+  useEffect(() => {
+    logScreenView('Checkout');
+  }, []);
+
+  function inputChangedHandler(name: FieldName, text: string) {
+    setForm((current) => ({ ...current, [name]: { value: text } }));
+  }
+
+  async function placeOrderHandler() {
+    if (isPlacing.current) return;
+    const { customerName, phoneNumber } = form;
+    if (customerName.value.trim() === '') {
+      showAlert('Error', 'No name was entered');
+      return;
+    }
+    if (phoneNumber.value.trim() === '') {
+      showAlert('Error', 'No phone number was entered');
+      return;
+    }
+    isPlacing.current = true;
+    setIsProcessing(true);
+    try {
+      await callApi('post', 'order', deviceId, {
+        device_id: deviceId,
+        customer_name: customerName.value,
+        phone_number: phoneNumber.value,
+      });
+    } catch (error) {
+      console.error(error);
+      isPlacing.current = false;
+      setIsProcessing(false);
+      showAlert('Error', 'There was an error. Please try again.');
+      return;
+    }
+    // The order is placed: this screen takes no second one, even if the alert goes away without "Ok".
+    setIsProcessing(false);
+    showAlert(
+      'Success',
+      'Your order has been placed. We will get in touch with you to confirm and process this order!',
+      [
+        {
+          text: 'Ok',
+          onPress: () => navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }),
+        },
+      ],
+    );
+  }
+
+  return (
+    <DismissKeyboard>
+      <View style={styles.form}>
+        <Text style={styles.label}>Your name:</Text>
+        <TextInput
+          accessibilityLabel="Your name"
+          placeholder="Enter name here..."
+          value={form.customerName.value}
+          onChangeText={(text) => inputChangedHandler('customerName', text)}
+          style={styles.input}
+        />
+        <Text style={styles.label}>Your phone number:</Text>
+        <TextInput
+          accessibilityLabel="Your phone number"
+          placeholder="Enter phone number here..."
+          value={form.phoneNumber.value}
+          onChangeText={(text) => inputChangedHandler('phoneNumber', text)}
+          style={styles.input}
+        />
+        <PrimaryButton title="Place Order" onPress={() => void placeOrderHandler()} />
+        <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
+      </View>
+      <ProcessingModal visible={isProcessing} />
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12, paddingTop: 8 },
+  label: { fontSize: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+});

@@ -1,5 +1,90 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function UpdateQuantityScreen() {
-  return <PlaceholderScreen title="Update Quantity" />;
+import type { ScreenProps } from '../../app/routes';
+import { showAlert } from '../../core/alert';
+import { logScreenView } from '../../core/analytics';
+import { apiPath, callApi } from '../../core/api';
+import { useAppContext } from '../../core/device/AppContext';
+import { showToast } from '../../core/toast';
+import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
+import { Colors } from '../../widgets/Colors';
+import { DismissKeyboard } from '../../widgets/DismissKeyboard';
+import { ProcessingModal } from '../../widgets/overlays';
+
+// Plain decimal numerals only: "0x10" and "Infinity" are not quantities a customer types.
+const DECIMAL_NUMERAL = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+
+/** The number a held quantity stands for; a text counts without its surrounding spaces, blank as zero. */
+function quantityNumber(quantity: number | string): number {
+  if (typeof quantity === 'number') return quantity;
+  const text = quantity.trim();
+  if (text === '') return 0;
+  return DECIMAL_NUMERAL.test(text) ? Number(text) : NaN;
 }
+
+function isValidQuantity(quantity: number | string): boolean {
+  const value = quantityNumber(quantity);
+  return Number.isFinite(value) && value > 0;
+}
+
+export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQuantityScreen'>) {
+  const { cartId } = route.params;
+  const { deviceId } = useAppContext();
+  const [quantity, setQuantity] = useState<number | string>(route.params.quantity);
+  const [isProcessing, setIsProcessing] = useState(false);
+
+  useEffect(() => {
+    logScreenView('Update Quantity');
+  }, []);
+
+  async function updateQuantityHandler() {
+    if (!isValidQuantity(quantity)) {
+      showAlert('Error', 'An invalid quantity was entered');
+      return;
+    }
+    setIsProcessing(true);
+    try {
+      // The typed text goes as it is, spaces included; the service reads it.
+      await callApi('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
+    } catch (error) {
+      console.error(error);
+      showToast('error', 'Error updating quantity. Please try again later.');
+      return;
+    } finally {
+      setIsProcessing(false);
+    }
+    navigation.popTo('CartScreen', { quantityUpdated: true }, { merge: true });
+  }
+
+  return (
+    <DismissKeyboard>
+      <View style={styles.form}>
+        <Text style={styles.label}>Quantity:</Text>
+        <TextInput
+          accessibilityLabel="Quantity"
+          keyboardType="number-pad"
+          value={String(quantity)}
+          onChangeText={setQuantity}
+          style={styles.input}
+        />
+        <PrimaryButton title="Update" onPress={() => void updateQuantityHandler()} />
+        <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
+      </View>
+      <ProcessingModal visible={isProcessing} />
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12, paddingTop: 8 },
+  label: { fontSize: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,73 @@
+import type { Id } from '../../app/routes';
+
+/** One cart line with the fields the screen reads, each checked so a bad answer cannot crash a draw. */
+export type CartLine = {
+  id: Id | undefined;
+  item_id: Id | undefined;
+  variation_id: Id | undefined;
+  variation2_id: Id | undefined;
+  image: string | undefined;
+  title: string;
+  quantity: number | string;
+  price: string;
+  discount: string;
+  original_price: string;
+  only_left_in_stock: string;
+};
+
+export type CartContents = {
+  customer_name: string | undefined;
+  phone_number: string | undefined;
+  items: CartLine[];
+  /** Present (even when empty) only when the service sent a list. */
+  preorder_chart: unknown[] | undefined;
+};
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function idOf(value: unknown): Id | undefined {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
+    ? value
+    : undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function lineOf(fields: Fields): CartLine {
+  return {
+    id: idOf(fields.id),
+    item_id: idOf(fields.item_id),
+    variation_id: idOf(fields.variation_id),
+    variation2_id: idOf(fields.variation2_id),
+    image: typeof fields.image === 'string' ? fields.image : undefined,
+    title: textOf(fields.title),
+    quantity: typeof fields.quantity === 'number' ? fields.quantity : textOf(fields.quantity),
+    price: textOf(fields.price),
+    discount: textOf(fields.discount),
+    original_price: textOf(fields.original_price),
+    only_left_in_stock: textOf(fields.only_left_in_stock),
+  };
+}
+
+/**
+ * Reads the cart body: undefined for an empty cart (a body with no fields at all), else its contents.
+ * A body that is neither fails, so the screen shows its error.
+ */
+export function readCart(body: unknown): CartContents | undefined {
+  if (body === null || (Array.isArray(body) && body.length === 0)) return undefined;
+  if (!isRecord(body)) throw new Error('The cart answer is not a cart');
+  if (Object.keys(body).length === 0) return undefined;
+  const items = Array.isArray(body.items) ? body.items.filter(isRecord) : [];
+  return {
+    customer_name: typeof body.customer_name === 'string' ? body.customer_name : undefined,
+    phone_number: typeof body.phone_number === 'string' ? body.phone_number : undefined,
+    items: items.map(lineOf),
+    preorder_chart: Array.isArray(body.preorder_chart) ? body.preorder_chart : undefined,
+  };
+}
