@@ -1,5 +1,361 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ItemScreen() {
-  return <PlaceholderScreen title="Item Details" />;
+import type { Id, ScreenProps } from '../../app/routes';
+import { showAlert } from '../../core/alert';
+import { apiPath, callApi, type DeviceId, type ServiceError } from '../../core/api';
+import { useAppContext } from '../../core/device/AppContext';
+import { emit, removeAllListeners, STAR_ITEM_EVENT } from '../../core/events';
+import { getCarouselDimensions } from '../../core/layout';
+import { report } from '../../core/reporting';
+import { shareMessage } from '../../core/share';
+import { showToast } from '../../core/toast';
+import { ChartTable } from '../../widgets/ChartTable';
+import { Colors } from '../../widgets/Colors';
+import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
+import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
+import { ScreenState } from '../../widgets/ScreenState';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
+import type { GalleryHandle, MediaTarget } from './item/Gallery';
+import {
+  entriesOf,
+  galleryOf,
+  idOf,
+  isSet,
+  sizeOf,
+  textOf,
+  type ItemDetail,
+  type VariationEntry,
+} from './item/itemDetail';
+import { VariationPicker } from './item/VariationPicker';
+
+// The gallery brings the carousel and its gesture code: loaded only when an item opens.
+const Gallery = lazy(() =>
+  import('./item/Gallery').then((module) => ({ default: module.Gallery })),
+);
+
+const ERROR_MESSAGE = 'There was an error. Please try again.';
+
+/** The shown record with the variation and picture it is on; always replaced together. */
+export type ItemView = {
+  item: ItemDetail;
+  variationId?: Id;
+  variation2Id?: Id;
+  currentImageId?: Id;
+};
+
+/** At most one variation id goes out, the second dimension's first. */
+export function loadQuery(variationId: unknown, variation2Id: unknown): Record<string, Id> {
+  const second = idOf(variation2Id);
+  if (second !== undefined) return { variation2_id: second };
+  const first = idOf(variationId);
+  return first !== undefined ? { variation_id: first } : {};
 }
+
+async function fetchItem(
+  itemId: Id,
+  deviceId: DeviceId,
+  query: Record<string, unknown>,
+): Promise<ItemDetail> {
+  const { data } = await callApi<unknown>('get', apiPath`item/${itemId}`, deviceId, query);
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    const error: ServiceError = { kind: 'badResponse', message: 'No item record', status: 200 };
+    throw error;
+  }
+  return data as ItemDetail;
+}
+
+function viewOf(item: ItemDetail, currentImageId: unknown): ItemView {
+  return {
+    item,
+    variationId: idOf(item.variation_id),
+    variation2Id: idOf(item.variation2_id),
+    currentImageId: idOf(currentImageId),
+  };
+}
+
+export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
+  const { itemId, variationId, variation2Id } = route.params ?? {};
+  const { deviceId } = useAppContext();
+  const [isProcessing, setProcessing] = useState(false);
+  const gallery = useRef<GalleryHandle>(null);
+  const { state, data, setData, retry } = useScreenLoad<ItemView>({
+    screenName: 'Item Details',
+    load: async () => {
+      const item = await fetchItem(itemId, deviceId, loadQuery(variationId, variation2Id));
+      return viewOf(item, item.current_image);
+    },
+    reloadOn: [itemId, variationId, variation2Id],
+  });
+
+  // Rows that opened this screen listen for its star changes until it leaves the stack.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => removeAllListeners(STAR_ITEM_EVENT)),
+    [navigation],
+  );
+
+  const item = data?.item;
+  const images = item ? galleryOf(item) : undefined;
+  const starredItemId = idOf(item?.starred_item_id);
+
+  const addCartHandler = async () => {
+    setProcessing(true);
+    try {
+      await callApi('post', 'devicecart', deviceId, {
+        itemId,
+        deviceId,
+        variationId: data?.variationId ?? null,
+        variation2Id: data?.variation2Id ?? null,
+      });
+      showToast('info', 'Item has been added to cart');
+      // The modal goes with the screen. Opened from a link with nothing below, home takes its place.
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
+    } catch (error) {
+      console.error(error);
+      setProcessing(false);
+      showAlert('Error', ERROR_MESSAGE);
+    }
+  };
+
+  const starHandler = async () => {
+    setProcessing(true);
+    try {
+      let next: Id | 0 = 0;
+      if (starredItemId !== undefined) {
+        await callApi('delete', apiPath`starreditem/${starredItemId}`, deviceId);
+      } else {
+        const response = await callApi<{ id?: unknown }>('post', 'starreditem', deviceId, {
+          itemId,
+          deviceId,
+        });
+        const id = idOf(response.data?.id);
+        if (id === undefined) {
+          const error: ServiceError = { kind: 'badResponse', message: 'No star id', status: 200 };
+          throw error;
+        }
+        next = id;
+      }
+      setData((view) => view && { ...view, item: { ...view.item, starred_item_id: next } });
+      emit(STAR_ITEM_EVENT, { starred_item_id: next });
+    } catch (error) {
+      console.error(error);
+      showAlert('Error', ERROR_MESSAGE);
+    } finally {
+      setProcessing(false);
+    }
+  };
+
+  const messageUsHandler = () => {
+    void openWhatsAppChat('Hi. I have a question...');
+  };
+
+  const shareHandler = async () => {
+    try {
+      const result = await shareMessage(textOf(item?.share_text) ?? '');
+      report('share item', { result: JSON.stringify(result) });
+    } catch (error) {
+      report('share item', { error: error instanceof Error ? error.message : String(error) });
+    }
+  };
+
+  const changeVariationHandler = async (entry: VariationEntry, isFirst: boolean) => {
+    if (isSet(entry.not_available)) return;
+    setProcessing(true);
+    // The pressed id goes out as it is; an absent one sends no field.
+    const id = typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : undefined;
+    try {
+      const next = await fetchItem(itemId, deviceId, {
+        [isFirst ? 'variation_id' : 'variation2_id']: id,
+      });
+      setData(() => viewOf(next, galleryOf(next)?.[0]?.id));
+      gallery.current?.showFirstPage();
+    } catch (error) {
+      console.error(error);
+      showToast('error', 'Error loading item. Please try again later.');
+    } finally {
+      setProcessing(false);
+    }
+  };
+
+  const openMediaHandler = (target: MediaTarget) => {
+    const { route: name, ...params } = target;
+    navigation.navigate(name, params);
+  };
+
+  const currentImageHandler = (currentImageId: Id | undefined) => {
+    setData((view) => view && { ...view, currentImageId });
+  };
+
+  if (state === ScreenState.Loading) return <LoadingOverlay />;
+  if (state === ScreenState.Error) return <ErrorOverlay onRetryPress={retry} />;
+  if (state !== ScreenState.Success || !data || !item) return null;
+
+  const variationLabel = textOf(item.variation);
+  const variation2Label = textOf(item.variation2);
+
+  return (
+    <View style={styles.screen}>
+      <ProcessingModal visible={isProcessing} />
+      <ScrollView>
+        <Suspense fallback={<View style={getCarouselDimensions(sizeOf(item.height))} />}>
+          <Gallery
+            ref={gallery}
+            item={item}
+            images={images}
+            currentImageId={data.currentImageId}
+            onCurrentImageChange={currentImageHandler}
+            onOpenMedia={openMediaHandler}
+          />
+        </Suspense>
+        <Text style={styles.title}>{textOf(item.title)}</Text>
+        <View style={styles.priceRow}>
+          <Text style={styles.price}>{textOf(item.price)}</Text>
+          <Text style={styles.discount}>{textOf(item.discount)}</Text>
+          <Text style={styles.originalPrice}>{textOf(item.original_price)}</Text>
+          {textOf(item.new_arrival) ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{textOf(item.new_arrival)}</Text>
+            </View>
+          ) : null}
+        </View>
+        {textOf(item.only_left_in_stock) ? (
+          <Text style={styles.stock}>{textOf(item.only_left_in_stock)}</Text>
+        ) : null}
+        {variationLabel ? (
+          <VariationPicker
+            label={variationLabel}
+            entries={entriesOf<VariationEntry>(item.variation_array)}
+            isSwatch={isSet(item.has_variation_color_url)}
+            currentId={data.variationId}
+            onPress={(entry) => void changeVariationHandler(entry, true)}
+          />
+        ) : null}
+        {variation2Label ? (
+          <VariationPicker
+            label={variation2Label}
+            entries={entriesOf<VariationEntry>(item.variation2_array)}
+            isSwatch={false}
+            currentId={data.variation2Id}
+            onPress={(entry) => void changeVariationHandler(entry, false)}
+          />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void addCartHandler()}
+          style={[styles.button, styles.cartButton]}
+        >
+          <AntDesign name="shopping-cart" size={18} color={Colors.white} />
+          <Text style={styles.cartLabel}>Add To Cart</Text>
+        </Pressable>
+        <View style={styles.actionRow}>
+          <OutlinedButton
+            label={starredItemId !== undefined ? 'Starred' : 'Star'}
+            colour={Colors.star}
+            icon={
+              <Ionicons
+                name={starredItemId !== undefined ? 'star' : 'star-outline'}
+                size={18}
+                color={Colors.star}
+              />
+            }
+            onPress={() => void starHandler()}
+          />
+          <OutlinedButton
+            label="Message"
+            colour={Colors.whatsapp}
+            icon={<Fontisto name="whatsapp" size={18} color={Colors.whatsapp} />}
+            onPress={messageUsHandler}
+          />
+          <OutlinedButton
+            label="Share"
+            colour={Colors.darkGrey}
+            icon={<AntDesign name="share-alt" size={18} color={Colors.darkGrey} />}
+            onPress={() => void shareHandler()}
+          />
+        </View>
+        <Chart heading="Size Chart" rows={item.size_chart} />
+        <Chart heading="Description" rows={item.description_chart} />
+        <Chart heading="This is a Pre-order Item" rows={item.preorder_chart} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function OutlinedButton({
+  label,
+  colour,
+  icon,
+  onPress,
+}: {
+  label: string;
+  colour: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, styles.outlined, { borderColor: colour }]}
+    >
+      {icon}
+      <Text style={[styles.outlinedLabel, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A chart that is present draws its heading, even over no rows. */
+function Chart({ heading, rows }: { heading: string; rows: unknown }) {
+  if (rows === undefined || rows === null) return null;
+  return (
+    <View style={styles.chart}>
+      <Text style={styles.chartHeading}>{heading}</Text>
+      <ChartTable rows={rows} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '600', marginTop: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
+  price: { color: Colors.primary, fontSize: 18, marginRight: 8 },
+  discount: { color: Colors.discount, marginRight: 8 },
+  originalPrice: {
+    color: Colors.grey,
+    textDecorationLine: 'line-through',
+    textDecorationStyle: 'solid',
+    marginRight: 8,
+  },
+  badge: {
+    backgroundColor: Colors.newContainer,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: Colors.new },
+  stock: { color: Colors.leftInStock, marginTop: 4 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+  },
+  cartButton: {
+    marginTop: 12,
+    backgroundColor: Colors.secondary,
+    borderColor: Colors.secondary,
+  },
+  cartLabel: { color: Colors.white, fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  actionRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  outlined: { flex: 1 },
+  outlinedLabel: { marginLeft: 6 },
+  chart: { marginTop: 16 },
+  chartHeading: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
+});

@@ -1,0 +1,173 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import type { Id } from '../../../app/routes';
+import { getCarouselDimensions, getThumbnailSide } from '../../../core/layout';
+import { Picture } from '../../../core/Picture';
+import { Colors } from '../../../widgets/Colors';
+import {
+  entryOfPage,
+  isSet,
+  sameId,
+  settledImageId,
+  sizeOf,
+  textOf,
+  thumbnailMove,
+  type ItemDetail,
+  type ItemImage,
+} from './itemDetail';
+
+export type GalleryHandle = { showFirstPage: () => void };
+
+export type MediaTarget =
+  | { route: 'ImageScreen'; url: string; height: number; width: number }
+  | { route: 'VideoScreen'; url: string; height: number; width: number };
+
+type GalleryProps = {
+  ref?: Ref<GalleryHandle>;
+  item: ItemDetail;
+  images: ItemImage[] | undefined;
+  currentImageId: Id | undefined;
+  onCurrentImageChange: (id: Id | undefined) => void;
+  onOpenMedia: (target: MediaTarget) => void;
+};
+
+/** The carousel of an item's pictures and videos, with its thumbnail grid. */
+export function Gallery({
+  ref,
+  item,
+  images,
+  currentImageId,
+  onCurrentImageChange,
+  onOpenMedia,
+}: GalleryProps) {
+  const carousel = useRef<CarouselRef>(null);
+  // The page the carousel last came to rest on; it is created on page 0.
+  const shownPage = useRef(0);
+  const size = getCarouselDimensions(sizeOf(item.height));
+  const pages = (images ?? []).map((_, page) => page);
+
+  useImperativeHandle(ref, () => ({
+    showFirstPage: () => {
+      if (pages.length) carousel.current?.scrollTo({ index: 0, animated: false });
+    },
+  }));
+
+  const settleHandler = (page: number) => {
+    shownPage.current = page;
+    onCurrentImageChange(settledImageId(images, page));
+  };
+
+  const pressImageHandler = (page: number) => {
+    const entry = entryOfPage(images, page);
+    const videoUrl = textOf(entry?.video_url);
+    if (videoUrl) {
+      onOpenMedia({
+        route: 'VideoScreen',
+        url: videoUrl,
+        height: sizeOf(entry?.height) ?? 0,
+        width: sizeOf(entry?.width) ?? 0,
+      });
+      return;
+    }
+    onOpenMedia({
+      route: 'ImageScreen',
+      url: pagePicture(item, entry) ?? '',
+      height: sizeOf(item.height) ?? 0,
+      width: sizeOf(item.width) ?? 0,
+    });
+  };
+
+  const changeImageHandler = (tapped: ItemImage) => {
+    if (!images) return;
+    const count = thumbnailMove(images, currentImageId, tapped, shownPage.current);
+    if (count > 0) carousel.current?.next({ count });
+    if (count < 0) carousel.current?.prev({ count: -count });
+    onCurrentImageChange(isSet(tapped.id) ? tapped.id : undefined);
+  };
+
+  const renderCarouselImage = ({ index }: { index: number }) => {
+    const entry = entryOfPage(images, index);
+    const isVideo = Boolean(textOf(entry?.video_url));
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isVideo ? 'Play video' : 'Open picture'}
+        onPress={() => pressImageHandler(index)}
+        style={styles.page}
+      >
+        <Picture uri={pagePicture(item, entry)} style={StyleSheet.absoluteFill} fit="contain" />
+        {isVideo ? <AntDesign name="play-circle" size={34} color={Colors.white} /> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View>
+      <Carousel
+        ref={carousel}
+        data={pages}
+        renderItem={renderCarouselImage}
+        loop={false}
+        style={size}
+        onSnapToItem={settleHandler}
+        // Only a clearly sideways drag takes the carousel; the rest scrolls the screen.
+        onConfigurePanGesture={(gesture) => {
+          gesture.activeOffsetX([-10, 10]);
+        }}
+      />
+      {images ? (
+        <View style={styles.grid}>
+          {images.map((entry, position) => (
+            <Thumbnail
+              key={position}
+              entry={entry}
+              position={position}
+              isCurrent={sameId(entry.id, currentImageId)}
+              onPress={() => changeImageHandler(entry)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A page's picture: its entry's, or the item's main picture on a page no entry claims. */
+function pagePicture(item: ItemDetail, entry: ItemImage | undefined): string | undefined {
+  return entry ? textOf(entry.image) : textOf(item.image);
+}
+
+function Thumbnail({
+  entry,
+  position,
+  isCurrent,
+  onPress,
+}: {
+  entry: ItemImage;
+  position: number;
+  isCurrent: boolean;
+  onPress: () => void;
+}) {
+  const side = getThumbnailSide();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Show picture ${position + 1}`}
+      accessibilityState={{ selected: isCurrent }}
+      onPress={onPress}
+      style={isCurrent ? styles.currentCell : styles.cell}
+    >
+      <Picture uri={textOf(entry.small_image)} style={{ width: side, height: side }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { margin: 2 },
+  currentCell: { borderWidth: 2, borderColor: Colors.primary300 },
+});
