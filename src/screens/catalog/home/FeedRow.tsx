@@ -109,7 +109,7 @@ export const FeedRow = memo(function FeedRow({
     [onStarChange, itemId],
   );
   const go = useCallback(
-    (link: FeedLink) => navigation.dispatch(CommonActions.navigate(link)),
+    (link: FeedLink) => navigation.dispatch(CommonActions.navigate(link.name, link.params)),
     [navigation],
   );
 
