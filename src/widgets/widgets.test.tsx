@@ -1,0 +1,90 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { StyleSheet } from 'react-native';
+
+import { renderApp } from '../../test/renderApp';
+import { PrimaryButton, SecondaryButton, SecondaryButtonSmall } from './buttons';
+import { Colors } from './Colors';
+import { openWhatsAppChat } from './openWhatsAppChat';
+import { ErrorOverlay, ProcessingModal } from './overlays';
+
+describe('overlays', () => {
+  it.each([
+    ['with', jest.fn(), 1],
+    ['without', undefined, 0],
+  ])('ErrorOverlay %s a retry action', (_, onRetryPress, retries) => {
+    render(<ErrorOverlay onRetryPress={onRetryPress} />);
+    expect(screen.getByText('Sorry. We encountered an error. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Retry' })).toHaveLength(retries);
+    if (onRetryPress) {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(onRetryPress).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('ProcessingModal visible=%p draws %i box', (visible, count) => {
+    render(<ProcessingModal visible={visible} />);
+    expect(screen.queryAllByText('Processing...')).toHaveLength(count);
+  });
+});
+
+describe('buttons', () => {
+  it.each([
+    ['PrimaryButton', PrimaryButton, 'Place Order', 'PLACE ORDER'],
+    ['SecondaryButton', SecondaryButton, 'Go Back', 'Go Back'],
+    ['SecondaryButtonSmall', SecondaryButtonSmall, 'Under $20', 'Under $20'],
+  ])('%s shows "%s" as "%s" and calls onPress', (_, Button, title, shown) => {
+    const onPress = jest.fn();
+    render(<Button title={title} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: shown }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('SecondaryButtonSmall swaps between the filled and the outlined look only', () => {
+    const look = () => {
+      const button = screen.getByRole('button', { name: 'Sale' });
+      return {
+        fill: StyleSheet.flatten(button.props.style).backgroundColor,
+        text: StyleSheet.flatten(screen.getByText('Sale').props.style).color,
+        selected: button.props.accessibilityState?.selected,
+      };
+    };
+    const { rerender } = render(<SecondaryButtonSmall title="Sale" onPress={jest.fn()} />);
+    expect(look()).toEqual({ fill: undefined, text: Colors.darkGrey, selected: false });
+    rerender(<SecondaryButtonSmall title="Sale" fill onPress={jest.fn()} />);
+    expect(look()).toEqual({ fill: Colors.darkGrey, text: Colors.white, selected: true });
+  });
+});
+
+describe('openWhatsAppChat', () => {
+  const app = 'whatsapp://send?text=Hi. I have a question...&phone=+15555550123';
+  const web = 'https://wa.me/+15555550123?text=Hi.%20I%20have%20a%20question...';
+
+  it.each([
+    ['the app opens', [], [app]],
+    ['the app is missing', [app], [app, web]],
+    ['nothing can open it', [app, web], [app, web]],
+  ])('when %s', async (_, failing: string[], opened: string[]) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      if (failing.includes(url)) throw new Error('No handler');
+      return true;
+    });
+    await expect(openWhatsAppChat('Hi. I have a question...')).resolves.toBeUndefined();
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+});
+
+describe('header buttons', () => {
+  it.each([
+    ['Search', 'SearchScreen'],
+    ['Cart', 'CartScreen'],
+    ['Menu', 'MenuScreen'],
+  ])('%s opens %s from the home screen', async (label, route) => {
+    const app = await renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await waitFor(() => expect(app.stack()).toEqual(['HomeScreen', route]));
+  });
+});
