@@ -33,10 +33,10 @@ describe('overlays', () => {
 
 describe('buttons', () => {
   it.each([
-    ['PrimaryButton', PrimaryButton, 'Place Order', 'PLACE ORDER'],
-    ['SecondaryButton', SecondaryButton, 'Go Back', 'Go Back'],
-    ['SecondaryButtonSmall', SecondaryButtonSmall, 'Under $20', 'Under $20'],
-  ])('%s shows "%s" as "%s" and calls onPress', (_, Button, title, shown) => {
+    ['PrimaryButton', 'Place Order', 'PLACE ORDER', PrimaryButton],
+    ['SecondaryButton', 'Go Back', 'Go Back', SecondaryButton],
+    ['SecondaryButtonSmall', 'Under $20', 'Under $20', SecondaryButtonSmall],
+  ])('%s shows "%s" as "%s" and calls onPress', (_, title, shown, Button) => {
     const onPress = jest.fn();
     render(<Button title={title} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: shown }));
