@@ -9,7 +9,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'orvellatesmara',
-  userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   runtimeVersion: { policy: 'appVersion' },
   android: {
