@@ -156,9 +156,9 @@ describe('the cart', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change quantity' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'UpdateQuantityScreen',
-      params: { cartId: 7, itemTitle: 'Linen Summer Dress', quantity: 2 },
+      params: { cartId: 7, itemTitle: 'Linen Summer Dress (Teal, M)', quantity: 2 },
     });
-    expect(headerTitle()).toBe('Linen Summer Dress');
+    expect(headerTitle()).toBe('Linen Summer Dress (Teal, M)');
   });
 
   it('comes back from an item as it was, without loading again', async () => {

@@ -22,8 +22,15 @@ function findLine(state: ShopState, deviceId: unknown, lineId: string): CartLine
   return cartOf(state, deviceId).find((line) => String(line.id) === lineId);
 }
 
-function isPreOrder(item: DemoItem | undefined): boolean {
-  return item?.new_arrival === 'Pre-order';
+/** The item's title with the chosen variations, as the line shows them: "Dress (Teal, M)". */
+function lineTitle(item: DemoItem, line: CartLine): string {
+  const first = item.variations?.choices.find((choice) => choice.id === line.variationId);
+  // Second-dimension ids are the first id * 100 + position + 1.
+  const second = line.variation2Id
+    ? item.variations2?.titles[(line.variation2Id % 100) - 1]
+    : undefined;
+  const labels = [first?.title, second].filter(Boolean);
+  return labels.length ? `${item.title} (${labels.join(', ')})` : item.title;
 }
 
 function lineBody(line: CartLine, mediaUrl: (file: string) => string) {
@@ -34,7 +41,7 @@ function lineBody(line: CartLine, mediaUrl: (file: string) => string) {
     variation_id: line.variationId,
     variation2_id: line.variation2Id,
     image: item ? mediaUrl(item.picture) : '',
-    title: item?.title ?? `Item ${line.itemId}`,
+    title: item ? lineTitle(item, line) : `Item ${line.itemId}`,
     quantity: line.quantity,
     price: item?.price ?? '',
     discount: item?.discount ?? '',
@@ -46,7 +53,7 @@ function lineBody(line: CartLine, mediaUrl: (file: string) => string) {
 function preorderChart(lines: CartLine[]): string[][] | undefined {
   const rows = lines.flatMap((line) => {
     const item = findItem(line.itemId);
-    return item && isPreOrder(item) ? [[item.title, String(line.quantity), item.price]] : [];
+    return item?.preorder_chart ? [[lineTitle(item, line), String(line.quantity), item.price]] : [];
   });
   return rows.length ? [['Item', 'Quantity', 'Price'], ...rows] : undefined;
 }

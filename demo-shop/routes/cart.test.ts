@@ -1,0 +1,99 @@
+import { createShop } from '../shop';
+import type { CartLine } from '../state';
+
+function shopWithCart(lines: CartLine[]) {
+  const shop = createShop();
+  const { id } = shop.handle({ method: 'POST', path: 'device', query: {}, body: {} }).body as {
+    id: number;
+  };
+  shop.state.carts.set(id, lines);
+  const send = (method: string, path: string, body?: unknown) =>
+    shop.handle({ method, path, query: {}, body, deviceId: String(id) });
+  return { shop, deviceId: id, send };
+}
+
+const coat: CartLine = { id: 40, itemId: 105, variationId: 52, variation2Id: 5202, quantity: 1 };
+const scarf: CartLine = { id: 41, itemId: 106, variationId: null, variation2Id: null, quantity: 3 };
+
+describe('the demo cart', () => {
+  it('is an empty object without lines', () => {
+    const { send, deviceId } = shopWithCart([]);
+    expect(send('GET', `device/${deviceId}/cart`)).toEqual({ status: 200, body: {} });
+  });
+
+  it('sends a pre-order summary only while a pre-order item is in it', () => {
+    const { send, deviceId } = shopWithCart([{ ...coat }, { ...scarf }]);
+    const cart = () => send('GET', `device/${deviceId}/cart`).body as Record<string, unknown>;
+    expect(cart()).toMatchObject({
+      items: [
+        { id: 40, item_id: 105, title: 'Wool Blend Coat (Pre-order) (Grey, M)', quantity: 1 },
+        { id: 41, item_id: 106, title: 'Silk Scarf', quantity: 3, price: '$25.00' },
+      ],
+      preorder_chart: [
+        ['Item', 'Quantity', 'Price'],
+        ['Wool Blend Coat (Pre-order) (Grey, M)', '1', '$180.00'],
+      ],
+    });
+    send('DELETE', 'devicecart/40');
+    expect(cart().preorder_chart).toBeUndefined();
+  });
+
+  it.each([
+    [3, 200, 3],
+    [' 4 ', 200, 4],
+    ['1e3', 200, 1000],
+    ['2.5', 400, 3],
+    [2.5, 400, 3],
+    ['abc', 400, 3],
+    ['0', 400, 3],
+    [-1, 400, 3],
+    [null, 400, 3],
+  ])('takes the quantity %j with %i, leaving %i', (quantity, status, held) => {
+    const { send, shop, deviceId } = shopWithCart([{ ...scarf }]);
+    const answer = send('PATCH', 'devicecart/41', { quantity });
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body).toEqual({ message: expect.any(String) });
+    expect(shop.state.carts.get(deviceId)?.[0].quantity).toBe(held);
+  });
+
+  it.each([
+    ['PATCH', { quantity: 2 }],
+    ['DELETE', undefined],
+  ])('refuses %s of an unknown line or one of another device', (method, body) => {
+    const { send, shop } = shopWithCart([{ ...scarf }]);
+    expect(send(method, 'devicecart/99', body)).toMatchObject({ status: 400 });
+    expect(
+      shop.handle({ method, path: 'devicecart/41', query: {}, body, deviceId: '12345' }),
+    ).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+    expect(shop.state.carts.values().next().value).toEqual([scarf]);
+  });
+
+  it('turns the cart into an order and empties it', () => {
+    const { send, shop, deviceId } = shopWithCart([{ ...scarf }]);
+    const order = { device_id: deviceId, customer_name: ' Ann ', phone_number: '555' };
+    expect(send('POST', 'order', order).status).toBe(200);
+    expect(shop.state.orders).toEqual([
+      expect.objectContaining({
+        deviceId,
+        customerName: ' Ann ',
+        phoneNumber: '555',
+        lines: [scarf],
+      }),
+    ]);
+    expect(send('GET', `device/${deviceId}/cart`).body).toEqual({});
+    // A second order of the now empty cart is refused.
+    expect(send('POST', 'order', order)).toMatchObject({ status: 400 });
+  });
+
+  it.each([
+    ['a blank name', { customer_name: '  ', phone_number: '555' }],
+    ['no phone number', { customer_name: 'Ann' }],
+  ])('refuses an order with %s and keeps the cart', (_, fields) => {
+    const { send, shop, deviceId } = shopWithCart([{ ...scarf }]);
+    expect(send('POST', 'order', { device_id: deviceId, ...fields })).toMatchObject({
+      status: 400,
+    });
+    expect(shop.state.orders).toEqual([]);
+    expect(shop.state.carts.get(deviceId)).toHaveLength(1);
+  });
+});
