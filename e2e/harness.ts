@@ -48,7 +48,7 @@ export type AxeViolation = {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; failureSummary?: string }[];
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
 };
 
 export const ARTIFACTS_DIR = join(ROOT, 'e2e', 'artifacts');
@@ -59,11 +59,18 @@ export function describeRequest(request: LoggedRequest): string {
   return `${request.method} ${request.path} (device ${request.deviceId ?? 'none'}) -> ${request.status}`;
 }
 
+const isBlocking = (v: AxeViolation) => v.impact === 'serious' || v.impact === 'critical';
+
+/** One line per violation; a blocking one also shows each element and why it fails. */
 export function formatViolations(violations: AxeViolation[]): string[] {
-  return violations.map(
-    (v) =>
-      `${v.impact ?? 'minor'} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
+  return violations.map((v) => {
+    const head = `${v.impact ?? 'minor'} ${v.id}: ${v.help}`;
+    if (!isBlocking(v)) return `${head} (${v.nodes.length} element(s))`;
+    const nodes = v.nodes.map(
+      (n) => `\n      ${n.html}\n        ${(n.failureSummary ?? '').split('\n').join(' ')}`,
+    );
+    return head + nodes.join('');
+  });
 }
 
 function asError(error: unknown): Error {
@@ -132,7 +139,7 @@ export async function startScenario(options: {
       const found = violations as AxeViolation[];
       formatViolations(found).forEach((line) => notes.push(`axe ${label}: ${line}`));
       if (found.length === 0) notes.push(`axe ${label}: no violations`);
-      const blocking = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      const blocking = found.filter(isBlocking);
       if (blocking.length > 0) {
         throw new Error(`axe ${label}: ${blocking.length} serious or critical violation(s)`);
       }
