@@ -1,16 +1,27 @@
 // expo-video has no JavaScript fallback, so jest gets a player that only remembers what it was told.
+import { useState } from 'react';
 import { View } from 'react-native';
 
+type Listener = (payload: unknown) => void;
+
 export type FakePlayer = {
+  source: unknown;
   loop: boolean;
   playing: boolean;
   play: () => void;
   pause: () => void;
-  addListener: () => { remove: () => void };
+  addListener: (event: string, listener: Listener) => { remove: () => void };
+  /** Sends a player event to the screen, as the native player would. */
+  emit: (event: string, payload: unknown) => void;
 };
 
-export function useVideoPlayer(_source: unknown, setup?: (player: FakePlayer) => void): FakePlayer {
-  const player: FakePlayer = {
+/** Players in the order the screens created them. */
+export const createdPlayers: FakePlayer[] = [];
+
+function createPlayer(source: unknown): FakePlayer {
+  const listeners = new Map<string, Set<Listener>>();
+  return {
+    source,
     loop: false,
     playing: false,
     play() {
@@ -19,9 +30,26 @@ export function useVideoPlayer(_source: unknown, setup?: (player: FakePlayer) =>
     pause() {
       this.playing = false;
     },
-    addListener: () => ({ remove: () => undefined }),
+    addListener(event, listener) {
+      const named = listeners.get(event) ?? new Set<Listener>();
+      named.add(listener);
+      listeners.set(event, named);
+      return { remove: () => named.delete(listener) };
+    },
+    emit(event, payload) {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
+    },
   };
-  setup?.(player);
+}
+
+// One player per mounted screen, as the real hook keeps it.
+export function useVideoPlayer(source: unknown, setup?: (player: FakePlayer) => void): FakePlayer {
+  const [player] = useState(() => {
+    const created = createPlayer(source);
+    createdPlayers.push(created);
+    setup?.(created);
+    return created;
+  });
   return player;
 }
 
