@@ -401,6 +401,7 @@ export function itemDetail(
   });
   return {
     ...itemSummary(item, state, deviceId, mediaUrl),
+    share_text: item.share_text,
     width: item.width,
     height: item.height,
     images,
