@@ -8,6 +8,8 @@ import { delimiter, join, resolve } from 'node:path';
 
 import { chromium, type BrowserContext } from 'playwright-core';
 
+import { startDemoShop, type RunningShop } from '../demo-shop/server';
+
 export const ROOT = resolve(__dirname, '..');
 
 /** A phone: sizes computed from the screen's width must be those of an Android phone. */
@@ -148,4 +150,26 @@ export async function serveFolder(dir: string): Promise<ServedFolder> {
     throw error;
   }
   return { url, close };
+}
+
+export type WebApp = { appUrl: string; shop: RunningShop; close: () => Promise<void> };
+
+/** A demo shop on a free port, the web export built for it, and a server for that export. */
+export async function startWebApp(): Promise<WebApp> {
+  const shop = await startDemoShop({ port: 0 });
+  const webDir = await makeTempDir('web-export');
+  let served: ServedFolder | undefined;
+  const close = async () => {
+    await served?.close();
+    await shop.close();
+    await rm(webDir, { recursive: true, force: true });
+  };
+  try {
+    await exportWeb(shop.apiUrl, webDir);
+    served = await serveFolder(webDir);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { appUrl: served.url, shop, close };
 }

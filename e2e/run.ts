@@ -1,10 +1,9 @@
 // npm run test:e2e [-- words]: runs every scenario of e2e/scenarios/*.ts in name order, or only
 // those whose file or scenario name contains one of the words.
-import { readdir, rm } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { startDemoShop } from '../demo-shop/server';
-import { exportWeb, makeTempDir, ROOT, serveFolder } from './browser';
+import { ROOT, startWebApp, type WebApp } from './browser';
 import { runScenario, type Scenario } from './harness';
 
 const SCENARIO_DIR = join(ROOT, 'e2e', 'scenarios');
@@ -28,23 +27,19 @@ async function loadScenarios(filters: string[]): Promise<{ file: string; scenari
 
 async function main(): Promise<number> {
   const selected = await loadScenarios(process.argv.slice(2));
-  const running = await startDemoShop({ port: 0 });
-  const webDir = await makeTempDir('e2e-web');
-  let served: Awaited<ReturnType<typeof serveFolder>> | undefined;
+  let app: WebApp | undefined;
   let passed = 0;
   let failed = 0;
   try {
     const started = Date.now();
-    await exportWeb(running.apiUrl, webDir);
-    console.log(
-      `web export for ${running.apiUrl} built in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-    );
-    served = await serveFolder(webDir);
+    app = await startWebApp();
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`web export for ${app.shop.apiUrl} built and served in ${seconds} s`);
     for (const { file, scenario } of selected) {
       const notes: string[] = [];
       const failures = await runScenario(scenario, {
-        appUrl: served.url,
-        shop: running.shop,
+        appUrl: app.appUrl,
+        shop: app.shop.shop,
         notes,
         timeoutMs: SCENARIO_TIMEOUT_MS,
       });
@@ -62,9 +57,7 @@ async function main(): Promise<number> {
     );
     failed++;
   } finally {
-    await served?.close();
-    await running.close();
-    await rm(webDir, { recursive: true, force: true });
+    await app?.close();
   }
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 && passed > 0 ? 0 : 1;
