@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.secondary,
     alignItems: 'center',
   },
-  primaryText: { color: Colors.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  // White on `secondary` is readable enough only as large text: bold at 19 or more.
+  primaryText: { color: Colors.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   secondary: {
     paddingVertical: 12,
     paddingHorizontal: 16,
