@@ -14,6 +14,7 @@ import { Colors } from '../../widgets/Colors';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
+import { StockNote } from '../../widgets/StockNote';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { readCart, type CartContents, type CartLine } from './cartContents';
 
@@ -147,9 +148,7 @@ function CartLineRow({
               <Text style={styles.originalPrice}>{line.original_price}</Text>
             ) : null}
           </View>
-          {line.only_left_in_stock ? (
-            <Text style={styles.leftInStock}>{line.only_left_in_stock}</Text>
-          ) : null}
+          {line.only_left_in_stock ? <StockNote text={line.only_left_in_stock} /> : null}
           <View style={styles.glyphSpace} />
         </View>
       </Pressable>
@@ -207,7 +206,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
     textDecorationStyle: 'solid',
   },
-  leftInStock: { color: Colors.leftInStock },
   glyphSpace: { height: GLYPH_SIZE + 8 },
   glyphs: { position: 'absolute', bottom: 0, flexDirection: 'row', gap: 24, paddingBottom: 4 },
   footer: { alignItems: 'center', gap: 8, marginTop: 16 },
