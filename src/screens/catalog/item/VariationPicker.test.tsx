@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../../widgets/Colors';
+import { VariationPicker } from './VariationPicker';
+
+const entries = [
+  { id: 1, title: 'Red', color_url: 'red.svg' },
+  { id: 2, title: 'Blue', color_url: 'blue.svg' },
+  { id: 3, title: 'Gone', not_available: true, color_url: 'gone.svg' },
+  { id: 4, title: 'Plain' },
+  { title: 'Empty' },
+];
+
+function draw(isSwatch: boolean, currentId = 2) {
+  const onPress = jest.fn();
+  render(
+    <VariationPicker
+      label="Colour"
+      entries={[...entries, { id: 5 }, { id: 6 }, { id: 7 }]}
+      isSwatch={isSwatch}
+      currentId={currentId}
+      onPress={onPress}
+    />,
+  );
+  const cell = (name: string) =>
+    StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+  return { onPress, cell };
+}
+
+it.each([
+  ['plain', false, Colors.lightGrey, Colors.lightGrey, Colors.transparent, '25%'],
+  ['swatch', true, Colors.transparent, Colors.transparent, Colors.transparent, '16.5%'],
+])('%s grid: frames and widths', (_grid, isSwatch, choice, notAvailable, empty, width) => {
+  const { cell } = draw(isSwatch);
+  expect(cell('Blue').borderColor).toBe(Colors.primary300);
+  expect(cell('Red').borderColor).toBe(choice);
+  expect(cell('Gone').borderColor).toBe(notAvailable);
+  expect(cell('Empty').borderColor).toBe(empty);
+  // The eighth cell wraps to a second row at the same width as the first row's cells.
+  const slotWidth = (node: ReturnType<typeof screen.getByText>) => {
+    let slot = node.parent;
+    while (slot && StyleSheet.flatten(slot.props.style)?.width === undefined) slot = slot.parent;
+    return StyleSheet.flatten(slot?.props.style)?.width;
+  };
+  const widths = screen.getAllByRole('button').map(slotWidth);
+  expect(widths).toEqual(Array(8).fill(width));
+});
+
+it('draws swatches only in a swatch grid, and strikes through what cannot be had', () => {
+  draw(true);
+  expect(
+    screen.UNSAFE_root.findAll((node) => node.props.source?.uri === 'red.svg'),
+  ).not.toHaveLength(0);
+  expect(StyleSheet.flatten(screen.getByText('Gone').props.style)).toMatchObject({
+    textDecorationLine: 'line-through',
+    color: Colors.lightGrey,
+  });
+  screen.unmount();
+  draw(false);
+  expect(screen.UNSAFE_root.findAll((node) => node.props.source?.uri === 'red.svg')).toHaveLength(
+    0,
+  );
+});
+
+it('a current id on a struck-through choice selects nothing, and its press does nothing', () => {
+  const { onPress, cell } = draw(false, 3);
+  expect(cell('Gone').borderColor).toBe(Colors.lightGrey);
+  fireEvent.press(screen.getByRole('button', { name: 'Gone' }));
+  expect(onPress).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Red' }));
+  expect(onPress).toHaveBeenCalledWith(entries[0]);
+});
