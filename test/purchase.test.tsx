@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import fc from 'fast-check';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -75,6 +76,18 @@ describe('the cart', () => {
     expect(screen.queryAllByText('CHECKOUT')).toHaveLength(view === 'contents' ? 2 : 0);
     expect(screen.queryByText('Have a question?') !== null).toBe(view !== 'error');
     expect(screen.queryByText(ERROR_TEXT) !== null).toBe(view === 'error');
+  });
+
+  it.each([
+    ['an empty', {}],
+    ['a filled', { items: [] }],
+  ])('asks the shop a question on WhatsApp from %s cart', async (_, body) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openCart({ cartBody: () => ok(body) });
+    fireEvent.press(screen.getByText('Message Us'));
+    expect(openURL).toHaveBeenCalledWith(
+      'whatsapp://send?text=Hi. I have a question...&phone=+15555550123',
+    );
   });
 
   it('shows Error with Retry for an answer that is not JSON, and Retry loads it again', async () => {
