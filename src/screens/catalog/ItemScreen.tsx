@@ -18,6 +18,7 @@ import { Colors } from '../../widgets/Colors';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
+import { StockNote } from '../../widgets/StockNote';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import type { GalleryHandle, MediaTarget } from './item/Gallery';
 import {
@@ -223,7 +224,9 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
           ) : null}
         </View>
         {textOf(item.only_left_in_stock) ? (
-          <Text style={styles.stock}>{textOf(item.only_left_in_stock)}</Text>
+          <View style={styles.stock}>
+            <StockNote text={textOf(item.only_left_in_stock)!} />
+          </View>
         ) : null}
         {variationLabel ? (
           <VariationPicker
@@ -338,7 +341,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: { color: Colors.new },
-  stock: { color: Colors.leftInStock, marginTop: 4 },
+  stock: { marginTop: 4 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
