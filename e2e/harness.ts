@@ -38,6 +38,11 @@ export type E2EContext = {
     matches: (request: LoggedRequest) => boolean,
     options?: { timeoutMs?: number; description?: string },
   ) => Promise<LoggedRequest>;
+  /**
+   * The device id the app stored, once it has: the shop logs the POST before the app has read
+   * the answer, so reading storage right after the request is a race.
+   */
+  deviceId: (options?: { timeoutMs?: number }) => Promise<string>;
   /** A line printed under the scenario's result. */
   note: (line: string) => void;
 };
@@ -52,6 +57,7 @@ export type AxeViolation = {
 };
 
 export const ARTIFACTS_DIR = join(ROOT, 'e2e', 'artifacts');
+const DEVICE_ID_KEY = '@deviceid';
 const AXE_SCRIPT = join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 
 /** Method and path of a request as the log shows it, for failure messages. */
@@ -164,6 +170,14 @@ export async function startScenario(options: {
         }
         await new Promise((wait) => setTimeout(wait, 50));
       }
+    },
+    async deviceId({ timeoutMs = 15_000 } = {}) {
+      const stored = await page.waitForFunction(
+        (key) => window.localStorage.getItem(key),
+        DEVICE_ID_KEY,
+        { timeout: timeoutMs },
+      );
+      return String(await stored.jsonValue());
     },
     note: (line) => notes.push(line),
   };

@@ -17,10 +17,6 @@ async function expectHomeHeader(ctx: E2EContext) {
   }
 }
 
-async function storedDeviceId(ctx: E2EContext): Promise<string | null> {
-  return ctx.page.evaluate(() => window.localStorage.getItem('@deviceid'));
-}
-
 export const scenarios: Scenario[] = [
   {
     name: 'a first run registers the device, a second run announces it',
@@ -44,8 +40,8 @@ export const scenarios: Scenario[] = [
         (r) => r.method === 'PATCH' && 'live_update_id' in bodyOf(r),
         { description: 'the live-update PATCH' },
       );
-      const id = await storedDeviceId(ctx);
-      assert.ok(id && ctx.shop.state.devices.has(Number(id)), `stored id ${id} is the shop's`);
+      const id = await ctx.deviceId();
+      assert.ok(ctx.shop.state.devices.has(Number(id)), `stored id ${id} is the shop's`);
       assert.ok(isDevicePatch(liveUpdate, id), describeRequest(liveUpdate));
       assert.equal(liveUpdate.deviceId, id);
       // Web has no over-the-air update: the fields carry whatever the platform gives (null or "").
@@ -88,7 +84,7 @@ export const scenarios: Scenario[] = [
         secondRun.map(describeRequest).join('\n'),
       );
       assert.equal(secondRun.find(isDeviceWrite), announce, 'the announcement comes first');
-      assert.equal(await storedDeviceId(ctx), id);
+      assert.equal(await ctx.deviceId(), id);
       await ctx.screenshot('registration-second-run-home');
     },
   },
