@@ -36,7 +36,7 @@ async function openFromFeed(title: string) {
 beforeEach(() => removeAllListeners(STAR_ITEM_EVENT));
 
 const isSelected = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
+  screen.queryByRole('button', { name: label, selected: true }) !== null;
 
 describe('load', () => {
   it.each<[string, ItemParams, Record<string, string>]>([
@@ -362,15 +362,9 @@ describe('variations', () => {
 describe('gallery', () => {
   it('frames the current image while page 0 shows, and opens the picture at the record size', async () => {
     await openItem({ itemId: 101 });
-    const thumbnails = await screen.findAllByRole('button', { name: /^Show picture \d$/ });
-    expect(thumbnails.map((cell) => cell.props.accessibilityState.selected)).toEqual([
-      false,
-      false,
-      false,
-      true,
-      false,
-      false,
-    ]);
+    await screen.findAllByRole('button', { name: /^Show picture \d$/ });
+    const framed = screen.getAllByRole('button', { name: /^Show picture \d$/, selected: true });
+    expect(framed.map((cell) => cell.props.accessibilityLabel)).toEqual(['Show picture 4']);
     fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'ImageScreen',

@@ -156,6 +156,7 @@ function Thumbnail({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Show picture ${position + 1}`}
+      // Android announces the state; a browser has no selected state for a button.
       accessibilityState={{ selected: isCurrent }}
       onPress={onPress}
       style={isCurrent ? styles.currentCell : styles.cell}

@@ -56,7 +56,7 @@ function VariationCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title ?? 'Choice'}
-      accessibilityState={{ selected: look === 'selected', disabled: look === 'notAvailable' }}
+      accessibilityState={{ selected: look === 'selected' }}
       disabled={look === 'notAvailable'}
       onPress={() => onPress(entry)}
       style={[
