@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +13,7 @@ import { Picture } from '../core/Picture';
 import { showToast } from '../core/toast';
 import { Colors } from './Colors';
 import { isRecord, pictureUri, presentId, presentText } from './fields';
+import { StockNote } from './StockNote';
 
 /** One item as list responses carry it. */
 export type ItemSummary = {
@@ -119,7 +120,11 @@ export const ItemCard = memo(function ItemCard({
               {originalPrice ? <Text style={styles.originalPrice}> {originalPrice}</Text> : null}
             </Text>
           ) : null}
-          {leftInStock ? <Text style={styles.leftInStock}>{leftInStock}</Text> : null}
+          {leftInStock ? (
+            <View style={styles.stockNote}>
+              <StockNote text={leftInStock} />
+            </View>
+          ) : null}
           <View style={styles.iconRowSpace} />
         </View>
       </Pressable>
@@ -170,7 +175,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
     textDecorationStyle: 'solid',
   },
-  leftInStock: { fontSize: 14, color: Colors.leftInStock, marginTop: 4 },
+  stockNote: { marginTop: 4 },
   iconRowSpace: { height: ICON_ROW_HEIGHT + 6 },
   iconRow: {
     position: 'absolute',

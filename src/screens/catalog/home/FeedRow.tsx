@@ -1,4 +1,6 @@
-import { AntDesign, Fontisto, MaterialIcons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -238,7 +240,8 @@ function UpdateRow({ row }: { row: FeedRowData }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text ?? 'Update the app'}
+      // Its texts name it; the label is only for a row the service sent without any.
+      accessibilityLabel={text || subtext ? undefined : 'Update the app'}
       onPress={() => void openStorePage()}
       style={styles.update}
     >

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { BlankApp } from './BlankApp';
+
+registerRootComponent(BlankApp);

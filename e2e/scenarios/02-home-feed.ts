@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../../demo-shop/types';
+import { describeRequest, type Scenario } from '../harness';
+
+const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
+  request.method === method && request.path === path;
+
+/** Web has no pull gesture, so the refresh is started through the list's own refresh control. */
+async function triggerRefresh(page: Page): Promise<void> {
+  const started = await page.evaluate(() => {
+    for (const node of Array.from(document.querySelectorAll('div'))) {
+      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? (node as unknown as Record<string, unknown>)[key] : undefined;
+      for (let depth = 0; fiber && depth < 8; depth++) {
+        const { memoizedProps, return: parent } = fiber as {
+          memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } };
+          return?: unknown;
+        };
+        const onRefresh = memoizedProps?.refreshControl?.props?.onRefresh;
+        if (onRefresh) {
+          onRefresh();
+          return true;
+        }
+        fiber = parent;
+      }
+    }
+    return false;
+  });
+  assert.ok(started, 'the feed has a refresh control');
+}
+
+async function waitForPictures(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // Only those on screen: pictures further down may wait for their turn.
+    const pictures = Array.from(document.images).filter((picture) => {
+      const box = picture.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+    });
+    return pictures.every((picture) => picture.complete);
+  });
+}
+
+/** Scrolls the feed, the one scrolling element of the home screen. */
+async function scrollFeed(page: Page, by: number): Promise<void> {
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, by);
+  await page.waitForTimeout(300);
+  await waitForPictures(page);
+}
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'the seeded feed: every row drawn, a star across rows, a refresh, a category card',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.goto(ctx.appUrl);
+      await page.getByText('Picked For You').waitFor();
+      const deviceId = String((await page.evaluate(() => localStorage.getItem('@deviceid'))) ?? '');
+      await ctx.waitForRequest(isRequest('GET', `device/${deviceId}`), {
+        description: 'the feed request',
+      });
+      await waitForPictures(page);
+      await ctx.screenshot('home-feed-1-top');
+      await ctx.axe('home screen');
+
+      // Every row of the dress changes with one star.
+      const dressRows = await page.getByText('Linen Summer Dress', { exact: true }).count();
+      assert.ok(dressRows >= 3, `the dress stands in ${dressRows} rows`);
+      assert.equal(await page.getByRole('button', { name: 'Unstar', exact: true }).count(), 0);
+      await page.getByRole('button', { name: 'Star', exact: true }).first().click();
+      const star = await ctx.waitForRequest(isRequest('POST', 'starreditem'), {
+        description: 'POST starreditem',
+      });
+      assert.equal(star.status, 200, describeRequest(star));
+      assert.deepEqual(star.body, { itemId: 101, deviceId: Number(deviceId) });
+      await page.getByText('Item has been starred').waitFor();
+      await page.waitForFunction(
+        (rows) =>
+          document.querySelectorAll('[aria-label="Unstar"]').length === rows &&
+          document.querySelectorAll('[aria-label="Star"]').length > 0,
+        dressRows,
+      );
+      await ctx.screenshot('home-feed-2-starred');
+
+      // The service keeps the star: a refresh shows it from the new feed; once removed there, it goes.
+      const before = ctx.requests().length;
+      await triggerRefresh(page);
+      await ctx.waitForRequest(
+        (r) => ctx.requests().indexOf(r) >= before && isRequest('GET', `device/${deviceId}`)(r),
+        { description: 'the refresh request' },
+      );
+      await page.waitForTimeout(300);
+      assert.equal(
+        await page.getByRole('button', { name: 'Unstar', exact: true }).count(),
+        dressRows,
+      );
+      ctx.shop.state.stars.get(Number(deviceId))?.clear();
+      await triggerRefresh(page);
+      await page.waitForFunction(
+        () => document.querySelectorAll('[aria-label="Unstar"]').length === 0,
+      );
+
+      // The rest of the feed, screen by screen.
+      for (let part = 3; part <= 7; part++) {
+        await scrollFeed(page, 800);
+        await ctx.screenshot(`home-feed-${part}`);
+      }
+      for (const text of ['Have a question?', 'View our FAQ', 'Looking for your order?']) {
+        assert.equal(await page.getByText(text, { exact: true }).count(), 1, text);
+      }
+      await ctx.axe('home screen, scrolled');
+
+      // A top category tile opens its category.
+      await scrollFeed(page, -10000);
+      await page.getByRole('button', { name: 'Shoes', exact: true }).first().click();
+      await page.getByRole('heading', { name: 'Shoes' }).waitFor();
+      await ctx.screenshot('home-feed-8-category');
+    },
+  },
+];
