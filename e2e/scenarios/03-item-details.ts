@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../../demo-shop/types';
+import { describeRequest, type Scenario } from '../harness';
+
+const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
+  request.method === method && request.path === path;
+
+// A browser has no selected state for a button, so the frame is found by its look: 2 wide.
+function framedLabel(): string | null {
+  const cells = Array.from(document.querySelectorAll('[aria-label^="Show picture"]'));
+  const framed = cells.find((cell) => getComputedStyle(cell).borderTopWidth === '2px');
+  return framed?.getAttribute('aria-label') ?? null;
+}
+
+async function expectFramed(page: Page, label: string): Promise<void> {
+  await page
+    .waitForFunction(`(${framedLabel.toString()})() === ${JSON.stringify(label)}`, undefined, {
+      timeout: 5000,
+    })
+    .catch(async () => assert.fail(`framed ${await page.evaluate(framedLabel)}, not ${label}`));
+}
+
+/** The carousel sits right above the thumbnails, across the content width. */
+async function carouselCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.getByRole('button', { name: 'Show picture 1', exact: true }).boundingBox();
+  assert.ok(box, 'the thumbnails are drawn');
+  return { x: 206, y: box.y - 120 };
+}
+
+/** A finger drag from right to left; the carousel takes touches, not mouse drags, in a phone page. */
+async function swipeLeft(page: Page): Promise<void> {
+  const { x, y } = await carouselCentre(page);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dx: number) => [{ x: x + dx, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(120 - step * 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The header's back button: the web build keeps no browser history of its own. */
+async function goBack(page: Page): Promise<void> {
+  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
+}
+
+async function waitForPictures(page: Page): Promise<void> {
+  // Pages and thumbnails out of sight may load lazily, so only those in the window count.
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => {
+      const box = image.getBoundingClientRect();
+      const inSight =
+        box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return !inSight || image.complete;
+    }),
+  );
+}
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'an item from the feed: gallery, viewers, both variations, cart',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.goto(ctx.appUrl);
+      await page.getByText('Picked For You').waitFor();
+      const deviceId = Number(await page.evaluate(() => localStorage.getItem('@deviceid')));
+
+      await page.getByText('Linen Summer Dress', { exact: true }).first().click();
+      await page.getByText('Add To Cart').waitFor();
+      await ctx.waitForRequest(isRequest('GET', 'item/101'), { description: 'GET item/101' });
+      await page.getByRole('button', { name: 'Show picture 6', exact: true }).waitFor();
+      await waitForPictures(page);
+      // The record names the fourth picture while the carousel opens on the first.
+      await expectFramed(page, 'Show picture 4');
+      await ctx.screenshot('item-details-1-opened');
+      await ctx.axe('item details screen');
+
+      // The move counts from the framed picture: index 5 - 3 = 2 pages, to page 2.
+      await page.getByRole('button', { name: 'Show picture 6', exact: true }).click();
+      await expectFramed(page, 'Show picture 3');
+      await swipeLeft(page);
+      await expectFramed(page, 'Show picture 4');
+      await page.getByRole('button', { name: 'Show picture 5', exact: true }).click();
+      await expectFramed(page, 'Show picture 5');
+      await page.waitForTimeout(400);
+      await ctx.screenshot('item-details-2-video-page');
+
+      const centre = await carouselCentre(page);
+      await page.mouse.click(centre.x, centre.y);
+      const video = page.locator('video');
+      await video.waitFor();
+      await page.waitForFunction(
+        () => {
+          const element = document.querySelector('video');
+          return !!element && !element.paused && element.currentTime > 0;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
+      assert.equal(await video.evaluate((element) => (element as HTMLVideoElement).loop), true);
+      await ctx.screenshot('item-details-3-video');
+      await goBack(page);
+      await page.getByText('Add To Cart').waitFor();
+
+      await page.getByRole('button', { name: 'Show picture 1', exact: true }).click();
+      await expectFramed(page, 'Show picture 1');
+      await page.waitForTimeout(400);
+      await page.mouse.click(centre.x, centre.y);
+      await page.getByRole('img', { name: 'Picture', exact: true }).waitFor();
+      await waitForPictures(page);
+      await ctx.screenshot('item-details-4-picture');
+      await goBack(page);
+      await page.getByText('Add To Cart').waitFor();
+
+      await page.getByRole('button', { name: 'Teal', exact: true }).click();
+      await ctx.waitForRequest((r) => r.path === 'item/101' && r.query.variation_id === '12', {
+        description: 'the dress in Teal',
+      });
+      await expectFramed(page, 'Show picture 1');
+      await page.getByRole('button', { name: 'M', exact: true }).click();
+      const second = await ctx.waitForRequest(
+        (r) => r.path === 'item/101' && r.query.variation2_id === '1203',
+        { description: 'the dress in Teal, size M' },
+      );
+      assert.deepEqual(second.query, { variation2_id: '1203' });
+      await waitForPictures(page);
+      await ctx.screenshot('item-details-5-teal-m');
+
+      await page.getByText('Add To Cart').click();
+      const added = await ctx.waitForRequest(isRequest('POST', 'devicecart'), {
+        description: 'POST devicecart',
+      });
+      assert.equal(added.status, 200, describeRequest(added));
+      assert.deepEqual(added.body, { itemId: 101, deviceId, variationId: 12, variation2Id: 1203 });
+      await page.getByText('Item has been added to cart').waitFor();
+      await page.getByText('Picked For You').waitFor();
+      await ctx.screenshot('item-details-6-back-home');
+    },
+  },
+];
