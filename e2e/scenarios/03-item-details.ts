@@ -119,11 +119,19 @@ export const scenarios: Scenario[] = [
       await goBack(page);
       await page.getByText('Add To Cart').waitFor();
 
+      // A change of variation brings the carousel back to its first page.
+      await swipeLeft(page);
+      await expectFramed(page, 'Show picture 2');
       await page.getByRole('button', { name: 'Teal', exact: true }).click();
       await ctx.waitForRequest((r) => r.path === 'item/101' && r.query.variation_id === '12', {
         description: 'the dress in Teal',
       });
       await expectFramed(page, 'Show picture 1');
+      await page.waitForTimeout(400);
+      await ctx.screenshot('item-details-5-teal');
+      await swipeLeft(page);
+      // Had the carousel stayed on page 1, this swipe would frame the third picture.
+      await expectFramed(page, 'Show picture 2');
       await page.getByRole('button', { name: 'M', exact: true }).click();
       const second = await ctx.waitForRequest(
         (r) => r.path === 'item/101' && r.query.variation2_id === '1203',
@@ -131,7 +139,7 @@ export const scenarios: Scenario[] = [
       );
       assert.deepEqual(second.query, { variation2_id: '1203' });
       await waitForPictures(page);
-      await ctx.screenshot('item-details-5-teal-m');
+      await ctx.screenshot('item-details-6-teal-m');
 
       await page.getByText('Add To Cart').click();
       const added = await ctx.waitForRequest(isRequest('POST', 'devicecart'), {
@@ -141,7 +149,7 @@ export const scenarios: Scenario[] = [
       assert.deepEqual(added.body, { itemId: 101, deviceId, variationId: 12, variation2Id: 1203 });
       await page.getByText('Item has been added to cart').waitFor();
       await page.getByText('Picked For You').waitFor();
-      await ctx.screenshot('item-details-6-back-home');
+      await ctx.screenshot('item-details-7-back-home');
     },
   },
 ];

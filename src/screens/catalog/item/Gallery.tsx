@@ -49,14 +49,22 @@ export function Gallery({
   const size = getCarouselDimensions(sizeOf(item.height));
   const pages = (images ?? []).map((_, page) => page);
 
+  // Set while the variation change moves the carousel: it picks the current image itself.
+  const isShowingFirstPage = useRef(false);
+
   useImperativeHandle(ref, () => ({
     showFirstPage: () => {
-      if (pages.length) carousel.current?.scrollTo({ index: 0, animated: false });
+      if (!pages.length) return;
+      // Without animation the carousel settles within this call.
+      isShowingFirstPage.current = true;
+      carousel.current?.scrollTo({ index: 0, animated: false });
+      isShowingFirstPage.current = false;
     },
   }));
 
   const settleHandler = (page: number) => {
     shownPage.current = page;
+    if (isShowingFirstPage.current) return;
     onCurrentImageChange(settledImageId(images, page));
   };
 
