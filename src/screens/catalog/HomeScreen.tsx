@@ -18,13 +18,13 @@ import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { FeedRow, type FeedRowData, type FeedSizes } from './home/FeedRow';
 
-export type HomeFeed = { items: FeedRowData[]; categories: CategorySummary[] };
+type HomeFeed = { items: FeedRowData[]; categories: CategorySummary[] };
 
 // A row that is not an object or has no integer type is drawn as an unknown type: no space.
 const EMPTY_ROW: FeedRowData = { type: 0 };
 
 /** Reads the feed as it arrives; a body without a list of rows is a failed load. */
-export function readFeed(body: unknown): HomeFeed {
+function readFeed(body: unknown): HomeFeed {
   if (!isRecord(body) || !Array.isArray(body.items)) {
     throw new Error('The feed answer has no list of rows');
   }

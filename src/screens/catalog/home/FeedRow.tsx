@@ -49,7 +49,7 @@ function itemList(
 }
 
 /** Where a heading or link row leads; undefined when it leads nowhere (or lacks the id to get there). */
-export function feedRowLink(row: FeedRowData): FeedLink | undefined {
+function feedRowLink(row: FeedRowData): FeedLink | undefined {
   switch (row.type) {
     case 1:
     case 14:
