@@ -286,8 +286,6 @@ describe('changing a quantity', () => {
   });
 
   it('returns to the same cart, which reloads once through Loading for each change', async () => {
-    // The held reload never answers; fake timers keep its time limit from outliving the test.
-    jest.useFakeTimers();
     const { shop, stack } = await openCart();
     const cartKey = navigationRef.getCurrentRoute()?.key;
     for (const [typed, holdReload] of [
@@ -295,7 +293,11 @@ describe('changing a quantity', () => {
       ['5', true],
     ] as const) {
       const readsBefore = cartReads(shop);
-      if (holdReload) shop.on('GET device/:deviceId/cart', () => HANG);
+      if (holdReload) {
+        // The held reload never answers; a fake clock keeps its time limit from outliving the test.
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+        shop.on('GET device/:deviceId/cart', () => HANG);
+      }
       fireEvent.press(screen.getByRole('button', { name: 'Change quantity' }));
       fireEvent.changeText(screen.getByLabelText('Quantity'), typed);
       fireEvent.press(screen.getByText('UPDATE'));
@@ -309,6 +311,7 @@ describe('changing a quantity', () => {
       }
       expect(cartReads(shop)).toBe(readsBefore + 1);
     }
+    jest.useRealTimers();
   });
 
   it('goes back with "Go Back" and sends nothing', async () => {
