@@ -21,11 +21,7 @@ export const scenarios: Scenario[] = [
       });
 
       await page.goto(ctx.appUrl);
-      const registration = await ctx.waitForRequest(isRequest('POST', 'device'), {
-        description: 'POST device',
-      });
-      const deviceId = String((await page.evaluate(() => localStorage.getItem('@deviceid'))) ?? '');
-      assert.ok(deviceId, describeRequest(registration));
+      const deviceId = await ctx.deviceId();
 
       await page.getByText('Linen Summer Dress').first().click();
       await page.getByText('Add To Cart').waitFor();
