@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
 import { navigationRef } from '../app/navigation';
-import { removeAllListeners, STAR_ITEM_EVENT } from '../core/events';
+import { emit, removeAllListeners, STAR_ITEM_EVENT } from '../core/events';
 import { renderApp, shopWithDevice } from '../../test/renderApp';
-import { emitStarItem } from './ItemCard';
 
 const DRESS = { type: 3, id: 101, title: 'Linen Summer Dress', image: 'http://x/101.svg' };
 const BAG = { type: 3, id: 104, title: 'Leather Tote Bag', image: 'http://x/104.svg' };
@@ -20,6 +19,10 @@ async function openRows(items: unknown[]) {
 
 const stars = () => screen.getAllByRole('button', { name: /^(Star|Unstar)$/ }).map(labelOf);
 const labelOf = (node: { props: { accessibilityLabel?: string } }) => node.props.accessibilityLabel;
+
+/** What the item details screen sends after a star change there. */
+const emitStarItem = (starredItemId: unknown) =>
+  emit(STAR_ITEM_EVENT, { starred_item_id: starredItemId });
 
 afterEach(() => removeAllListeners(STAR_ITEM_EVENT));
 
@@ -168,7 +171,7 @@ describe('opening the item', () => {
     await openRows([{ ...DRESS, starred_item_id: 5 }]);
     fireEvent.press(screen.getByText('Linen Summer Dress'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ItemScreen'));
-    act(() => emitStarItem({ nested: 1 } as never));
+    act(() => emitStarItem({ nested: 1 }));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stars()).toEqual(['Unstar']));
   });

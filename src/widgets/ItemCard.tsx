@@ -7,7 +7,7 @@ import type { Id, RootStackParamList } from '../app/routes';
 import { showAlert } from '../core/alert';
 import { apiPath, callApi } from '../core/api';
 import { useAppContext } from '../core/device/AppContext';
-import { addListener, emit, STAR_ITEM_EVENT } from '../core/events';
+import { addListener, STAR_ITEM_EVENT } from '../core/events';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
 import { showToast } from '../core/toast';
@@ -35,17 +35,11 @@ export type UpdateData = (starredItemId: Id) => void;
 /** The payload of "event.starItem": the new starred-item record, or 0 after an unstar. */
 export type StarItemPayload = { starred_item_id: Id };
 
-/** Tells the rows that opened the item details that its star changed. */
-export function emitStarItem(starredItemId: Id): void {
-  const payload: StarItemPayload = { starred_item_id: starredItemId };
-  emit(STAR_ITEM_EVENT, payload);
-}
-
 /** Passes every later "event.starItem" to `updateData`; the item details screen removes it. */
 export function listenForStarItem(updateData: UpdateData): void {
   addListener(STAR_ITEM_EVENT, (payload) => {
     if (!isRecord(payload)) return;
-    const value = payload.starred_item_id;
+    const value = (payload as Partial<StarItemPayload>).starred_item_id;
     if (value === 0) updateData(0);
     else {
       const id = presentId(value);
