@@ -81,6 +81,13 @@ export const scenarios: Scenario[] = [
       await expectFramed(page, 'Show picture 4');
       await ctx.screenshot('item-details-1-opened');
       await ctx.axe('item details screen');
+      await page.getByText('Add To Cart').scrollIntoViewIfNeeded();
+      await ctx.screenshot('item-details-1-buttons');
+      await ctx.axe('item details buttons and charts');
+      // Back to the top of the screen's scrolling area, where the gallery is.
+      await page.mouse.move(206, 400);
+      await page.mouse.wheel(0, -5000);
+      await page.waitForTimeout(300);
 
       // The move counts from the framed picture: index 5 - 3 = 2 pages, to page 2.
       await page.getByRole('button', { name: 'Show picture 6', exact: true }).click();

@@ -258,6 +258,8 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
           <OutlinedButton
             label={starredItemId !== undefined ? 'Starred' : 'Star'}
             colour={Colors.star}
+            // The star's orange is too faint for a text on white; frame and glyph keep it.
+            labelColour={Colors.new}
             icon={
               <Ionicons
                 name={starredItemId !== undefined ? 'star' : 'star-outline'}
@@ -291,11 +293,13 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
 function OutlinedButton({
   label,
   colour,
+  labelColour = colour,
   icon,
   onPress,
 }: {
   label: string;
   colour: string;
+  labelColour?: string;
   icon: ReactNode;
   onPress: () => void;
 }) {
@@ -306,7 +310,7 @@ function OutlinedButton({
       style={[styles.button, styles.outlined, { borderColor: colour }]}
     >
       {icon}
-      <Text style={[styles.outlinedLabel, { color: colour }]}>{label}</Text>
+      <Text style={[styles.outlinedLabel, { color: labelColour }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -355,7 +359,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.secondary,
     borderColor: Colors.secondary,
   },
-  cartLabel: { color: Colors.white, fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  // Large and bold: white on the orange fill is readable only as large text.
+  cartLabel: { color: Colors.white, fontSize: 19, fontWeight: 'bold', marginLeft: 8 },
   actionRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
   outlined: { flex: 1 },
   outlinedLabel: { marginLeft: 6 },
