@@ -154,8 +154,23 @@ export const scenarios: Scenario[] = [
       });
       assert.equal(added.status, 200, describeRequest(added));
       assert.deepEqual(added.body, { itemId: 101, deviceId, variationId: 12, variation2Id: 1203 });
-      await page.getByText('Item has been added to cart').waitFor();
+      // The toast shows over the home screen the details screen went back to.
       await page.getByText('Picked For You').waitFor();
+      const toast = page.getByText('Item has been added to cart', { exact: true });
+      await page.waitForFunction(
+        (text) =>
+          Array.from(document.querySelectorAll('div')).some((node) => {
+            if (node.textContent !== text) return false;
+            const box = node.getBoundingClientRect();
+            let opacity = 1;
+            for (let at: Element | null = node; at; at = at.parentElement) {
+              opacity *= Number(getComputedStyle(at).opacity);
+            }
+            return opacity > 0.9 && box.top >= 0 && box.bottom <= innerHeight;
+          }),
+        'Item has been added to cart',
+      );
+      assert.equal(await toast.count(), 1);
       await ctx.screenshot('item-details-7-back-home');
     },
   },
