@@ -6,9 +6,10 @@ import { App } from '../src/app/App';
 import { navigationRef } from '../src/app/navigation';
 import type { RootStackParamList, RouteName } from '../src/app/routes';
 import { setAnalyticsClient } from '../src/core/analytics';
+import { setReportingClient } from '../src/core/reporting';
 import { fakeFetch } from './fakeFetch';
 import { pushPlatform } from './pushPlatform';
-import { sinks } from './sinks';
+import { sentryMock, sinks } from './sinks';
 
 export type RenderAppOptions<T extends RouteName> = {
   route?: T;
@@ -27,6 +28,7 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   sinks.reset();
   pushPlatform.reset();
   setAnalyticsClient({ screen: (name) => sinks.screenViews.push(name) });
+  setReportingClient(sentryMock);
   await AsyncStorage.clear();
   if (options.storedDeviceId !== undefined) {
     await AsyncStorage.setItem('@deviceid', options.storedDeviceId);

@@ -16,7 +16,7 @@ export const sinks = {
   },
 };
 
-/** Stands in for @sentry/react-native, whose real SDK keeps jest alive with a timer. */
+/** Stands in for the error-reporting SDK (whose real module keeps jest alive with a timer). */
 export const sentryMock = {
   init: () => undefined,
   wrap: <T>(component: T) => component,

@@ -1,31 +1,86 @@
-import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
+import { Component, createElement, type ComponentType, type ReactNode } from 'react';
 
 import { shopConfig } from './config';
 
-export function initReporting(): void {
-  if (!shopConfig.sentryDsn) return;
-  Sentry.init({ dsn: shopConfig.sentryDsn, debug: false, sendDefaultPii: false });
+/** The part of the error-reporting SDK the app uses. */
+export type ReportingClient = {
+  setUser: (user: { id: string }) => void;
+  setExtra: (name: string, value: unknown) => void;
+  captureMessage: (message: string) => unknown;
+  captureException: (error: unknown) => unknown;
+};
+
+let client: ReportingClient | undefined;
+// Calls made before the SDK has loaded, replayed in order once it has.
+let pending: ((reporting: ReportingClient) => void)[] = [];
+
+/** Replaces the reporting client; the app sets the SDK here, tests a recorder. */
+export function setReportingClient(next: ReportingClient | undefined): void {
+  client = next;
+  if (!next) return;
+  const queued = pending;
+  pending = [];
+  for (const call of queued) call(next);
 }
 
-export function wrapRoot<P extends Record<string, unknown>>(
-  root: ComponentType<P>,
-): ComponentType<P> {
-  return Sentry.wrap(root);
+function withClient(call: (reporting: ReportingClient) => void): void {
+  if (client) call(client);
+  else if (shopConfig.sentryDsn) pending.push(call);
+}
+
+/**
+ * Loads the SDK in its own chunk, and only when a DSN is set: a build without reporting
+ * never downloads or runs it, which keeps it off the start-up path.
+ */
+export function initReporting(): void {
+  if (!shopConfig.sentryDsn) return;
+  import('@sentry/react-native').then(
+    (Sentry) => {
+      Sentry.init({ dsn: shopConfig.sentryDsn, debug: false, sendDefaultPii: false });
+      setReportingClient(Sentry);
+    },
+    (error: unknown) => console.error(error),
+  );
 }
 
 export function setReportUser(deviceId: string | number): void {
-  Sentry.setUser({ id: String(deviceId) });
+  withClient((reporting) => reporting.setUser({ id: String(deviceId) }));
 }
 
 export type ReportExtras = Partial<Record<'result' | 'error' | 'response' | 'url', unknown>>;
 
 /** Sends a diagnostic message after its named extras are set. */
 export function report(message: string, extras: ReportExtras = {}): void {
-  for (const [name, value] of Object.entries(extras)) Sentry.setExtra(name, value);
-  Sentry.captureMessage(message);
+  withClient((reporting) => {
+    for (const [name, value] of Object.entries(extras)) reporting.setExtra(name, value);
+    reporting.captureMessage(message);
+  });
 }
 
 export function reportException(error: unknown): void {
-  Sentry.captureException(error);
+  withClient((reporting) => reporting.captureException(error));
+}
+
+class CrashCapture extends Component<{ children: ReactNode }, { hasCrashed: boolean }> {
+  state = { hasCrashed: false };
+
+  static getDerivedStateFromError() {
+    return { hasCrashed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    reportException(error);
+  }
+
+  render() {
+    return this.state.hasCrashed ? null : this.props.children;
+  }
+}
+
+/** Wraps the root so that a failure inside the screen tree is captured and reported. */
+export function wrapRoot<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+  function Wrapped(props: P) {
+    return createElement(CrashCapture, null, createElement(Root, props));
+  }
+  return Wrapped;
 }
