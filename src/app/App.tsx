@@ -1,10 +1,8 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { StyleSheet } from 'react-native';
 
 import { initAnalytics } from '../core/analytics';
 import { AppContextProvider } from '../core/device/AppContext';
@@ -28,30 +26,26 @@ const screenDefaults = {
 /** `initialState` lets tests open the app at any route; the app itself always starts at home. */
 export function App({ initialState }: { initialState?: InitialState }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        {/* Edge-to-edge Android draws the bar over the header, so only its content colour is ours. */}
-        <StatusBar style="light" />
-        <AppContextProvider>
-          <NavigationContainer ref={navigationRef} initialState={initialState}>
-            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
-              {routes.map((entry) => (
-                <Stack.Screen
-                  key={entry.name}
-                  name={entry.name}
-                  component={entry.component}
-                  options={entry.options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppContextProvider>
-        <Toast />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      {/* Edge-to-edge Android draws the bar over the header, so only its content colour is ours. */}
+      <StatusBar style="light" />
+      <AppContextProvider>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
+            {routes.map((entry) => (
+              <Stack.Screen
+                key={entry.name}
+                name={entry.name}
+                component={entry.component}
+                options={entry.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppContextProvider>
+      <Toast />
+    </SafeAreaProvider>
   );
 }
 
 export const WrappedApp = wrapRoot(App);
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

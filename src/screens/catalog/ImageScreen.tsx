@@ -7,7 +7,7 @@ import { getZoomImageSize } from '../../core/layout';
 
 // The zoom code is loaded only when a picture is opened.
 const ZoomImage = lazy(() =>
-  import('./item/ZoomImage').then((module) => ({ default: module.ZoomImage })),
+  import('./item/gestureViews').then((module) => ({ default: module.ZoomImage })),
 );
 
 export function ImageScreen({ route }: ScreenProps<'ImageScreen'>) {

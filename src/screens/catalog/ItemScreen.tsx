@@ -35,7 +35,7 @@ import { VariationPicker } from './item/VariationPicker';
 
 // The gallery brings the carousel and its gesture code: loaded only when an item opens.
 const Gallery = lazy(() =>
-  import('./item/Gallery').then((module) => ({ default: module.Gallery })),
+  import('./item/gestureViews').then((module) => ({ default: module.Gallery })),
 );
 
 const ERROR_MESSAGE = 'There was an error. Please try again.';

@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { Id } from '../../../app/routes';
@@ -112,8 +113,9 @@ export function Gallery({
     );
   };
 
+  // The gesture root lives here, not at the app root, so the home screen never loads the gesture code.
   return (
-    <View>
+    <GestureHandlerRootView>
       <Carousel
         ref={carousel}
         data={pages}
@@ -139,7 +141,7 @@ export function Gallery({
           ))}
         </View>
       ) : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
