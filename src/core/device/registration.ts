@@ -1,12 +1,6 @@
 import { apiPath, callApi, type DeviceId } from '../api';
-import { getDeviceInfo, getLiveUpdateInfo } from '../buildInfo';
+import { getDeviceInfo } from '../buildInfo';
 import { shopConfig } from '../config';
-import {
-  getPermissions,
-  getPushToken,
-  requestPermissions,
-  setUpDefaultChannel,
-} from '../notifications';
 import { report } from '../reporting';
 import { readDeviceId, writeDeviceId } from '../storage';
 
@@ -52,9 +46,13 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// Push and update information are needed only after the feed has been asked for, so their
+// SDKs load in chunks of their own and stay off the start-up path.
 export async function registerForPushNotificationsAsync(): Promise<PushRegistration | undefined> {
-  setUpDefaultChannel();
   try {
+    const { getPermissions, getPushToken, requestPermissions, setUpDefaultChannel } =
+      await import('../notifications');
+    setUpDefaultChannel();
     const permissions = await getPermissions();
     let diagnostic = `noti settings is ${JSON.stringify(permissions)} `;
     let status = permissions.status;
@@ -84,7 +82,10 @@ export function updateToken(deviceId: DeviceId, registration: PushRegistration):
 }
 
 export function updateLiveUpdate(deviceId: DeviceId): void {
-  sendDeviceUpdate(deviceId, { ...getLiveUpdateInfo() });
+  import('../updates').then(
+    ({ getLiveUpdateInfo }) => sendDeviceUpdate(deviceId, { ...getLiveUpdateInfo() }),
+    (error: unknown) => console.error(error),
+  );
 }
 
 /** After the first identification of a home screen: push registration with its token, then the update report. */
