@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/alert';
@@ -7,9 +7,9 @@ import { logScreenView } from '../../core/analytics';
 import { callApi } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { Colors } from '../../widgets/Colors';
 import { DismissKeyboard } from '../../widgets/DismissKeyboard';
 import { ProcessingModal } from '../../widgets/overlays';
+import { TextField } from '../../widgets/TextField';
 
 type FieldName = 'customerName' | 'phoneNumber';
 type Form = Record<FieldName, { value: string }>;
@@ -79,21 +79,17 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
   return (
     <DismissKeyboard>
       <View style={styles.form}>
-        <Text style={styles.label}>Your name:</Text>
-        <TextInput
-          accessibilityLabel="Your name"
+        <TextField
+          label="Your name"
           placeholder="Enter name here..."
           value={form.customerName.value}
           onChangeText={(text) => inputChangedHandler('customerName', text)}
-          style={styles.input}
         />
-        <Text style={styles.label}>Your phone number:</Text>
-        <TextInput
-          accessibilityLabel="Your phone number"
+        <TextField
+          label="Your phone number"
           placeholder="Enter phone number here..."
           value={form.phoneNumber.value}
           onChangeText={(text) => inputChangedHandler('phoneNumber', text)}
-          style={styles.input}
         />
         <PrimaryButton title="Place Order" onPress={() => void placeOrderHandler()} />
         <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
@@ -105,13 +101,4 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
 
 const styles = StyleSheet.create({
   form: { gap: 12, paddingTop: 8 },
-  label: { fontSize: 16 },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-  },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/alert';
@@ -8,9 +8,9 @@ import { apiPath, callApi } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { showToast } from '../../core/toast';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { Colors } from '../../widgets/Colors';
 import { DismissKeyboard } from '../../widgets/DismissKeyboard';
 import { ProcessingModal } from '../../widgets/overlays';
+import { TextField } from '../../widgets/TextField';
 
 // Plain decimal numerals only: "0x10" and "Infinity" are not quantities a customer types.
 const DECIMAL_NUMERAL = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
@@ -60,13 +60,11 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
   return (
     <DismissKeyboard>
       <View style={styles.form}>
-        <Text style={styles.label}>Quantity:</Text>
-        <TextInput
-          accessibilityLabel="Quantity"
+        <TextField
+          label="Quantity"
           keyboardType="number-pad"
           value={String(quantity)}
           onChangeText={setQuantity}
-          style={styles.input}
         />
         <PrimaryButton title="Update" onPress={() => void updateQuantityHandler()} />
         <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
@@ -78,13 +76,4 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
 
 const styles = StyleSheet.create({
   form: { gap: 12, paddingTop: 8 },
-  label: { fontSize: 16 },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-  },
 });
