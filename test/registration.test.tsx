@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createShop } from '../demo-shop/shop';
 import { navigationRef } from '../src/app/navigation';
+import { restoreDeviceId } from '../src/core/device/registration';
 import { HANG } from './fakeFetch';
 import { pushPlatform } from './pushPlatform';
 import { renderApp, shopWithDevice } from './renderApp';
@@ -160,5 +161,19 @@ describe('push registration', () => {
     });
     await waitFor(() => expect(deviceWrites(shop)).toHaveLength(2));
     expect(pushWrite(shop)).toBeUndefined();
+  });
+});
+
+describe('restoreDeviceId', () => {
+  it.each([
+    ['an empty copy', '', ['12']],
+    ['a copy already set', '7', []],
+  ])('with %s puts %j in place', async (_, copy, identified) => {
+    await AsyncStorage.setItem('@deviceid', '12');
+    const onIdentified = jest.fn();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    await restoreDeviceId(copy, onIdentified);
+    expect(onIdentified.mock.calls.map(([id]) => id)).toEqual(identified);
+    expect(getItem).toHaveBeenCalledTimes(identified.length);
   });
 });
