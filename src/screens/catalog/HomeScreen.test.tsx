@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { Linking, RefreshControl } from 'react-native';
 
 import type { ShopResponse } from '../../../demo-shop/types';
+import { HANG } from '../../../test/fakeFetch';
 import { navigationRef } from '../../app/navigation';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 
@@ -191,6 +192,36 @@ describe('feed rows', () => {
       ),
     );
   });
+});
+
+describe('header buttons', () => {
+  // Each state with the feed answer that leads to it and what the screen then shows.
+  const states: Record<string, { answer: ShopResponse; shown: () => unknown }> = {
+    Loading: { answer: HANG, shown: () => screen.getByLabelText('Loading') },
+    Error: { answer: { status: 500 }, shown: () => screen.getByText('Retry') },
+    Success: {
+      answer: feedOf([{ type: 7, title: 'Best Sellers' }]),
+      shown: () => screen.getByText('Best Sellers'),
+    },
+  };
+  const buttons = [
+    ['Search', 'SearchScreen'],
+    ['Cart', 'CartScreen'],
+    ['Menu', 'MenuScreen'],
+  ];
+
+  it.each(Object.keys(states).flatMap((state) => buttons.map((button) => [state, ...button])))(
+    'in the %s state "%s" opens %s',
+    async (state, button, route) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { shop, deviceId } = shopWithDevice();
+      shop.on('GET device/:deviceId', () => states[state].answer);
+      await renderApp({ shop, storedDeviceId: deviceId });
+      await waitFor(() => expect(states[state].shown()).toBeOnTheScreen());
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(currentRoute().name).toBe(route));
+    },
+  );
 });
 
 describe('update row', () => {
