@@ -133,6 +133,7 @@ export const ItemCard = memo(function ItemCard({
           hitSlop={8}
           onPress={starItemHandler}
         >
+          {/* AntDesign 15 keeps a single star glyph, so the filled and outline stars come from Ionicons. */}
           <Ionicons
             name={isStarred ? 'star' : 'star-outline'}
             size={ICON_SIZE}

@@ -169,6 +169,7 @@ export const FeedRow = memo(function FeedRow({
         <ContactBox
           text="For information about our location, services, etc"
           buttonColor={Colors.darkGrey}
+          // AntDesign 15 renamed the "infocirlceo" glyph.
           icon={<AntDesign name="info-circle" size={18} color={Colors.white} />}
           title="View our FAQ"
           onPress={() => go({ name: 'FAQScreen' })}
