@@ -91,6 +91,16 @@ describe('load', () => {
     }
   });
 
+  it.each([false, 0, ''])('a chart sent as %j is not drawn', async (chart) => {
+    const shop = createShop();
+    shop.on('GET item/:itemId', () =>
+      ok({ title: 'Plain', size_chart: chart, description_chart: [['Cotton']] }),
+    );
+    await openItem({ itemId: 1 }, shop);
+    expect(screen.getByText('Description')).toBeOnTheScreen();
+    expect(screen.queryByText('Size Chart')).toBeNull();
+  });
+
   it('loads the new item in place when the parameters change, with no spinner', async () => {
     await openItem({ itemId: 101 });
     act(() => navigationRef.navigate('ItemScreen', { itemId: 102 }));

@@ -315,9 +315,9 @@ function OutlinedButton({
   );
 }
 
-/** A chart that is present draws its heading, even over no rows. */
+/** A chart that is set draws its heading, even over no rows. */
 function Chart({ heading, rows }: { heading: string; rows: unknown }) {
-  if (rows === undefined || rows === null) return null;
+  if (!isSet(rows)) return null;
   return (
     <View style={styles.chart}>
       <Text style={styles.chartHeading}>{heading}</Text>
