@@ -71,3 +71,15 @@ it('a current id on a struck-through choice selects nothing, and its press does 
   fireEvent.press(screen.getByRole('button', { name: 'Red' }));
   expect(onPress).toHaveBeenCalledWith(entries[0]);
 });
+
+it.each([
+  ['Red', true],
+  ['Gone', true],
+  ['Blue', true],
+  ['Empty', false],
+])('the %s cell centres its content: %s', (title, isCentred) => {
+  const alignment = isCentred ? 'center' : undefined;
+  const { cell } = draw(false);
+  expect(cell(title).alignItems).toBe(alignment);
+  expect(StyleSheet.flatten(screen.getByText(title).props.style)?.textAlign).toBe(alignment);
+});

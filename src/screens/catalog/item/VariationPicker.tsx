@@ -66,7 +66,9 @@ function VariationCell({
       ]}
     >
       {swatch ? <Picture uri={swatch} style={{ width: side, height: side }} /> : null}
-      <Text style={[styles.title, look === 'notAvailable' && styles.struck]}>{title}</Text>
+      <Text style={[look !== 'empty' && styles.title, look === 'notAvailable' && styles.struck]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
