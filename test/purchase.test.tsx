@@ -14,6 +14,8 @@ const EMPTY_TEXT = 'There are no items in your cart.';
 const ERROR_TEXT = 'Sorry. We encountered an error. Please try again.';
 const SUCCESS_TEXT =
   'Your order has been placed. We will get in touch with you to confirm and process this order!';
+// A success whose body is not JSON: the app never reads these answers, so it counts as done.
+const PLAIN_OK: ShopResponse = { status: 200, raw: { contentType: 'text/plain', data: 'OK' } };
 
 const dress: CartLine = { id: 7, itemId: 101, variationId: 12, variation2Id: 1203, quantity: 2 };
 const shirt: CartLine = { id: 8, itemId: 102, variationId: null, variation2Id: null, quantity: 1 };
@@ -192,6 +194,13 @@ describe('removing a line', () => {
       'Error removing item. Please try again later.',
       false,
     ],
+    // This fake answer removes nothing, so the reload still holds the line.
+    [
+      'is answered in plain text',
+      { 'DELETE devicecart/:cartId': PLAIN_OK },
+      'Item has been removed',
+      false,
+    ],
     [
       'succeeds but the reload fails',
       { 'GET device/:deviceId/cart': { status: 500 } },
@@ -314,6 +323,15 @@ describe('changing a quantity', () => {
     jest.useRealTimers();
   });
 
+  it('returns to the cart when the shop answers the update in plain text', async () => {
+    const { shop, stack } = await openCart();
+    shop.on('PATCH devicecart/:cartId', () => PLAIN_OK);
+    fireEvent.press(screen.getByRole('button', { name: 'Change quantity' }));
+    fireEvent.press(screen.getByText('UPDATE'));
+    await waitFor(() => expect(stack()).toEqual(['HomeScreen', 'CartScreen']));
+    expect(screen.queryByText('Error updating quantity. Please try again later.')).toBeNull();
+  });
+
   it('goes back with "Go Back" and sends nothing', async () => {
     const { shop, stack } = await openCart();
     fireEvent.press(screen.getByRole('button', { name: 'Change quantity' }));
@@ -381,6 +399,13 @@ describe('checking out', () => {
         `PATCH device/${deviceId}`,
       ),
     );
+  });
+
+  it('reports an order answered in plain text as placed', async () => {
+    const { shop } = await checkout();
+    shop.on('POST order', () => PLAIN_OK);
+    fireEvent.press(screen.getByText('PLACE ORDER'));
+    await waitFor(() => expect(alerts()).toEqual([`Success: ${SUCCESS_TEXT}`]));
   });
 
   it('keeps the form after a failed order, and a second press tries again', async () => {

@@ -17,7 +17,7 @@ import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/ove
 import { ScreenState } from '../../widgets/ScreenState';
 import { StockNote } from '../../widgets/StockNote';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
-import { readCart, type CartContents, type CartLine } from './cartContents';
+import { readCart, sendChange, type CartContents, type CartLine } from './cartContents';
 
 const GLYPH_SIZE = 24;
 
@@ -55,7 +55,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
   async function removeHandler(line: CartLine) {
     setIsProcessing(true);
     try {
-      await callApi('delete', apiPath`devicecart/${line.id ?? ''}`, deviceId);
+      await sendChange('delete', apiPath`devicecart/${line.id ?? ''}`, deviceId);
       await refresh();
       showToast('info', 'Item has been removed');
     } catch (error) {

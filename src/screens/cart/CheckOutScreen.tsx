@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
-import { callApi } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { DismissKeyboard } from '../../widgets/DismissKeyboard';
 import { ProcessingModal } from '../../widgets/overlays';
 import { TextField } from '../../widgets/TextField';
+import { sendChange } from './cartContents';
 
 type FieldName = 'customerName' | 'phoneNumber';
 type Form = Record<FieldName, { value: string }>;
@@ -50,7 +50,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
     isPlacing.current = true;
     setIsProcessing(true);
     try {
-      await callApi('post', 'order', deviceId, {
+      await sendChange('post', 'order', deviceId, {
         device_id: deviceId,
         customer_name: customerName.value,
         phone_number: phoneNumber.value,

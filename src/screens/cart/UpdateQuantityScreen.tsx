@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
-import { apiPath, callApi } from '../../core/api';
+import { apiPath } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { showToast } from '../../core/toast';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { DismissKeyboard } from '../../widgets/DismissKeyboard';
 import { ProcessingModal } from '../../widgets/overlays';
 import { TextField } from '../../widgets/TextField';
+import { sendChange } from './cartContents';
 
 // Plain decimal numerals only: "0x10" and "Infinity" are not quantities a customer types.
 const DECIMAL_NUMERAL = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
@@ -46,7 +47,7 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
     setIsProcessing(true);
     try {
       // The typed text goes as it is, spaces included; the service reads it.
-      await callApi('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
+      await sendChange('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
     } catch (error) {
       console.error(error);
       showToast('error', 'Error updating quantity. Please try again later.');

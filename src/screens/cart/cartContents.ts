@@ -1,4 +1,11 @@
 import type { Id } from '../../app/routes';
+import {
+  callApi,
+  isServiceError,
+  type ApiMethod,
+  type ApiParams,
+  type DeviceId,
+} from '../../core/api';
 
 /** One cart line with the fields the screen reads, each checked so a bad answer cannot crash a draw. */
 export type CartLine = {
@@ -70,4 +77,21 @@ export function readCart(body: unknown): CartContents | undefined {
     items: items.map(lineOf),
     preorder_chart: Array.isArray(body.preorder_chart) ? body.preorder_chart : undefined,
   };
+}
+
+/**
+ * Sends a change whose answer is never read: a success status is done even when its body is not JSON,
+ * so a placed order or a removed line is never reported as a failure (and then sent twice).
+ */
+export async function sendChange(
+  method: ApiMethod,
+  path: string,
+  deviceId: DeviceId,
+  params?: ApiParams,
+): Promise<void> {
+  try {
+    await callApi(method, path, deviceId, params);
+  } catch (error) {
+    if (!isServiceError(error) || error.kind !== 'badResponse') throw error;
+  }
 }
