@@ -1,18 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
 import { useAppContext } from '../../core/device/AppContext';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { DismissKeyboard } from '../../widgets/DismissKeyboard';
-import { ProcessingModal } from '../../widgets/overlays';
+import { Form } from '../../widgets/Form';
 import { TextField } from '../../widgets/TextField';
 import { sendChange } from './cartContents';
 
 type FieldName = 'customerName' | 'phoneNumber';
-type Form = Record<FieldName, { value: string }>;
+type FormValues = Record<FieldName, { value: string }>;
 
 function prefill(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -20,7 +18,7 @@ function prefill(value: unknown): string {
 
 export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScreen'>) {
   const { deviceId } = useAppContext();
-  const [form, setForm] = useState<Form>(() => ({
+  const [form, setForm] = useState<FormValues>(() => ({
     customerName: { value: prefill(route.params?.customerName) },
     phoneNumber: { value: prefill(route.params?.phoneNumber) },
   }));
@@ -77,28 +75,21 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
   }
 
   return (
-    <DismissKeyboard>
-      <View style={styles.form}>
-        <TextField
-          label="Your name"
-          placeholder="Enter name here..."
-          value={form.customerName.value}
-          onChangeText={(text) => inputChangedHandler('customerName', text)}
-        />
-        <TextField
-          label="Your phone number"
-          placeholder="Enter phone number here..."
-          value={form.phoneNumber.value}
-          onChangeText={(text) => inputChangedHandler('phoneNumber', text)}
-        />
-        <PrimaryButton title="Place Order" onPress={() => void placeOrderHandler()} />
-        <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
-      </View>
-      <ProcessingModal visible={isProcessing} />
-    </DismissKeyboard>
+    <Form isProcessing={isProcessing}>
+      <TextField
+        label="Your name"
+        placeholder="Enter name here..."
+        value={form.customerName.value}
+        onChangeText={(text) => inputChangedHandler('customerName', text)}
+      />
+      <TextField
+        label="Your phone number"
+        placeholder="Enter phone number here..."
+        value={form.phoneNumber.value}
+        onChangeText={(text) => inputChangedHandler('phoneNumber', text)}
+      />
+      <PrimaryButton title="Place Order" onPress={() => void placeOrderHandler()} />
+      <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
+    </Form>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: 12, paddingTop: 8 },
-});

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/alert';
@@ -8,8 +7,7 @@ import { apiPath } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { showToast } from '../../core/toast';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { DismissKeyboard } from '../../widgets/DismissKeyboard';
-import { ProcessingModal } from '../../widgets/overlays';
+import { Form } from '../../widgets/Form';
 import { TextField } from '../../widgets/TextField';
 import { sendChange } from './cartContents';
 
@@ -59,22 +57,15 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
   }
 
   return (
-    <DismissKeyboard>
-      <View style={styles.form}>
-        <TextField
-          label="Quantity"
-          keyboardType="number-pad"
-          value={String(quantity)}
-          onChangeText={setQuantity}
-        />
-        <PrimaryButton title="Update" onPress={() => void updateQuantityHandler()} />
-        <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
-      </View>
-      <ProcessingModal visible={isProcessing} />
-    </DismissKeyboard>
+    <Form isProcessing={isProcessing}>
+      <TextField
+        label="Quantity"
+        keyboardType="number-pad"
+        value={String(quantity)}
+        onChangeText={setQuantity}
+      />
+      <PrimaryButton title="Update" onPress={() => void updateQuantityHandler()} />
+      <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
+    </Form>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: 12, paddingTop: 8 },
-});
