@@ -61,7 +61,7 @@ function checkPath(path: string): ServiceError | undefined {
   return unsafe ? { kind: 'badPath', message: `Refused path "${path}"` } : undefined;
 }
 
-export function hasDeviceId(deviceId: DeviceId | null | undefined): deviceId is DeviceId {
+function hasDeviceId(deviceId: DeviceId | null | undefined): deviceId is DeviceId {
   return deviceId !== undefined && deviceId !== null && deviceId !== '' && String(deviceId) !== '0';
 }
 

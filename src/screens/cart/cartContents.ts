@@ -6,6 +6,7 @@ import {
   type ApiParams,
   type DeviceId,
 } from '../../core/api';
+import { isRecord } from '../../widgets/fields';
 
 /** One cart line with the fields the screen reads, each checked so a bad answer cannot crash a draw. */
 export type CartLine = {
@@ -31,10 +32,6 @@ export type CartContents = {
 };
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idOf(value: unknown): Id | undefined {
   return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
