@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../app/routes';
 import { showAlert } from '../core/alert';
-import { apiPath, callApi } from '../core/api';
+import { apiPath, callApi, type DeviceId } from '../core/api';
 import { useAppContext } from '../core/device/AppContext';
 import { addListener, STAR_ITEM_EVENT } from '../core/events';
 import type { Size } from '../core/layout';
@@ -14,6 +14,26 @@ import { showToast } from '../core/toast';
 import { Colors } from './Colors';
 import { isRecord, pictureUri, presentId, presentText } from './fields';
 import { StockNote } from './StockNote';
+
+/**
+ * Stars an item, or unstars it when it holds a starred-item record; the item details screen sends
+ * the same requests. Resolves with the new record's id, or 0 after an unstar.
+ */
+export async function sendStarChange(
+  deviceId: DeviceId,
+  itemId: Id,
+  starredItemId: Id | undefined,
+): Promise<Id | 0> {
+  if (starredItemId !== undefined) {
+    await callApi('delete', apiPath`starreditem/${starredItemId}`, deviceId);
+    return 0;
+  }
+  const response = await callApi('post', 'starreditem', deviceId, { itemId, deviceId });
+  // Without the new record's id the item could never be unstarred, so that answer is a failure.
+  const newId = presentId(isRecord(response.data) ? response.data.id : undefined);
+  if (newId === undefined) throw new Error('The star was answered without an id');
+  return newId;
+}
 
 /** One item as list responses carry it. */
 export type ItemSummary = {
@@ -77,21 +97,9 @@ export const ItemCard = memo(function ItemCard({
 
   async function starItemHandler() {
     try {
-      if (starredItemId !== undefined) {
-        await callApi('delete', apiPath`starreditem/${starredItemId}`, deviceId);
-        showToast('info', 'Item has been unstarred');
-        updateData(0);
-      } else {
-        const response = await callApi('post', 'starreditem', deviceId, {
-          itemId: item.id,
-          deviceId,
-        });
-        // Without the new record's id the row could never be unstarred, so that answer is a failure.
-        const newId = presentId(isRecord(response.data) ? response.data.id : undefined);
-        if (newId === undefined) throw new Error('The star was answered without an id');
-        showToast('info', 'Item has been starred');
-        updateData(newId);
-      }
+      const next = await sendStarChange(deviceId, item.id, starredItemId);
+      showToast('info', next === 0 ? 'Item has been unstarred' : 'Item has been starred');
+      updateData(next);
     } catch (error) {
       console.error(error);
       showAlert('Error', 'There was an error. Please try again.');

@@ -18,6 +18,7 @@ import { Colors } from '../../widgets/Colors';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
+import { sendStarChange } from '../../widgets/ItemCard';
 import { StockNote } from '../../widgets/StockNote';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import type { GalleryHandle, MediaTarget } from './item/Gallery';
@@ -125,21 +126,7 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   const starHandler = async () => {
     setProcessing(true);
     try {
-      let next: Id | 0 = 0;
-      if (starredItemId !== undefined) {
-        await callApi('delete', apiPath`starreditem/${starredItemId}`, deviceId);
-      } else {
-        const response = await callApi<{ id?: unknown }>('post', 'starreditem', deviceId, {
-          itemId,
-          deviceId,
-        });
-        const id = idOf(response.data?.id);
-        if (id === undefined) {
-          const error: ServiceError = { kind: 'badResponse', message: 'No star id', status: 200 };
-          throw error;
-        }
-        next = id;
-      }
+      const next = await sendStarChange(deviceId, itemId, starredItemId);
       setData((view) => view && { ...view, item: { ...view.item, starred_item_id: next } });
       emit(STAR_ITEM_EVENT, { starred_item_id: next });
     } catch (error) {
