@@ -352,7 +352,7 @@ describe('checking out', () => {
   ])('prefills the form %s', async (_, customer, values) => {
     await openCart({ cartBody: () => ok({ ...customer, items: [] }) });
     fireEvent.press(screen.getAllByText('CHECKOUT')[1]);
-    expect(screen.getByLabelText('Your name')).toHaveDisplayValue(values[0]);
+    expect(await screen.findByLabelText('Your name')).toHaveDisplayValue(values[0]);
     expect(screen.getByLabelText('Your phone number')).toHaveDisplayValue(values[1]);
     expect(screen.getByPlaceholderText('Enter name here...')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter phone number here...')).toBeOnTheScreen();

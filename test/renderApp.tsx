@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { createShop, type Shop } from '../demo-shop/shop';
 import { App } from '../src/app/App';
 import { navigationRef } from '../src/app/navigation';
-import type { RootStackParamList, RouteName } from '../src/app/routes';
+import type { RootStackParamList, RouteName } from '../src/app/params';
 import { setAnalyticsClient } from '../src/core/analytics';
 import { setReportingClient } from '../src/core/reporting';
 import { fakeFetch } from './fakeFetch';
@@ -37,6 +37,8 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
     ? { routes: [{ name: options.route, params: options.params }] }
     : undefined;
   const result = render(<App initialState={initialState} />);
+  // Lets the code of the screen opened first arrive, as it does before a user can look at it.
+  await act(() => new Promise<void>((done) => setImmediate(done)));
   return {
     ...result,
     screen,

@@ -9,7 +9,8 @@ import { AppContextProvider } from '../core/device/AppContext';
 import { initReporting, wrapRoot } from '../core/reporting';
 import { Colors } from '../widgets/Colors';
 import { navigationRef } from './navigation';
-import { routes, type RootStackParamList } from './routes';
+import type { RootStackParamList } from './params';
+import { routes } from './routes';
 
 initReporting();
 void initAnalytics().catch((error: unknown) => console.error(error));

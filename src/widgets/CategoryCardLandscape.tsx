@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../app/params';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
 import type { CategorySummary } from './CategoryCardPortrait';

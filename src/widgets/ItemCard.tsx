@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../app/params';
 import { showAlert } from '../core/alert';
 import { apiPath, callApi, type DeviceId } from '../core/api';
 import { useAppContext } from '../core/device/AppContext';

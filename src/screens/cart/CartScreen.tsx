@@ -3,7 +3,7 @@ import Fontisto from '@expo/vector-icons/Fontisto';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../app/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { getImageDimensions } from '../../core/layout';

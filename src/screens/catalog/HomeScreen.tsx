@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { Id, ScreenProps } from '../../app/routes';
+import type { Id, ScreenProps } from '../../app/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
-import { useHomeStartUp } from '../../core/device/useHomeStartUp';
+import { useHomeStartUp } from './home/useHomeStartUp';
 import {
   getBannerDimensions,
   getCategoryPortraitDimensions,

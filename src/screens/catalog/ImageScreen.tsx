@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../app/params';
 import { logScreenView } from '../../core/analytics';
 import { getZoomImageSize } from '../../core/layout';
 

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, ScreenProps } from '../../app/routes';
+import type { Id, ScreenProps } from '../../app/params';
 import { showAlert } from '../../core/alert';
 import { apiPath, callApi, type DeviceId, type ServiceError } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';

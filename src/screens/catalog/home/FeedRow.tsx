@@ -5,7 +5,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList, RouteName } from '../../../app/routes';
+import type { Id, RootStackParamList, RouteName } from '../../../app/params';
 import type { Size } from '../../../core/layout';
 import { Picture } from '../../../core/Picture';
 import { openStorePage } from '../../../core/storePage';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../../app/routes';
+import type { Id } from '../../../app/params';
 import { getSwatchSide } from '../../../core/layout';
 import { Picture } from '../../../core/Picture';
 import { Colors } from '../../../widgets/Colors';

@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'react';
 
-import { useScreenLoad, type ScreenLoad } from '../../widgets/useScreenLoad';
-import type { DeviceId } from '../api';
-import { setReportUser } from '../reporting';
-import { useAppContext } from './AppContext';
-import { getUserId, startDeviceUpdates } from './registration';
+import { useScreenLoad, type ScreenLoad } from '../../../widgets/useScreenLoad';
+import type { DeviceId } from '../../../core/api';
+import { setReportUser } from '../../../core/reporting';
+import { useAppContext } from '../../../core/device/AppContext';
+import { getUserId, startDeviceUpdates } from '../../../core/device/registration';
 
 /**
  * The start-up of one home screen: identify the device, then load the feed. Only the first
