@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createShop, type Shop } from '../demo-shop/shop';
 import { App } from '../src/app/App';
 import { navigationRef } from '../src/app/navigation';
+import type { DeviceId } from '../src/core/api';
 import type { RootStackParamList, RouteName } from '../src/app/params';
 import { setAnalyticsClient } from '../src/core/analytics';
 import { setReportingClient } from '../src/core/reporting';
@@ -17,6 +18,11 @@ export type RenderAppOptions<T extends RouteName> = {
   shop?: Shop;
   /** A device id already in storage, as on a later run. */
   storedDeviceId?: string;
+  /**
+   * The device id in the app's context when the app opens at `route`: by default a device newly
+   * registered with the shop, as after the start-up; 0 for a screen opened before it ends.
+   */
+  deviceId?: DeviceId;
 };
 
 /** Mounts the whole app, real navigator included, against the demo shop's handler. */
@@ -36,13 +42,17 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   const initialState = options.route
     ? { routes: [{ name: options.route, params: options.params }] }
     : undefined;
-  const result = render(<App initialState={initialState} />);
+  const deviceId =
+    options.deviceId ??
+    (options.route && options.route !== 'HomeScreen' ? registerDevice(shop) : undefined);
+  const result = render(<App initialState={initialState} initialDeviceId={deviceId} />);
   // Lets the code of the screen opened first arrive, as it does before a user can look at it.
   await act(() => new Promise<void>((done) => setImmediate(done)));
   return {
     ...result,
     screen,
     shop,
+    deviceId,
     /** The requests the app sent, as "METHOD path". */
     requests: () => shop.log.map((entry) => `${entry.method} ${entry.path}`),
     /** The header title of the screen on top, as the native header is given it. */
@@ -52,9 +62,8 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   };
 }
 
-/** A shop with one device already registered, for screens that need an id. */
-export function shopWithDevice(): { shop: Shop; deviceId: string } {
-  const shop = createShop();
+/** Registers a device with the shop, leaving its request log empty. */
+function registerDevice(shop: Shop): string {
   const answer = shop.handle({
     method: 'POST',
     path: 'device',
@@ -62,7 +71,13 @@ export function shopWithDevice(): { shop: Shop; deviceId: string } {
     body: { os: 'android' },
   });
   shop.log.length = 0;
-  return { shop, deviceId: String((answer.body as { id: number }).id) };
+  return String((answer.body as { id: number }).id);
+}
+
+/** A shop with one device already registered, for screens that need an id. */
+export function shopWithDevice(): { shop: Shop; deviceId: string } {
+  const shop = createShop();
+  return { shop, deviceId: registerDevice(shop) };
 }
 
 /** The native header draws its title outside React, so read it from the header's props. */

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { initAnalytics } from '../core/analytics';
+import type { DeviceId } from '../core/api';
 import { AppContextProvider } from '../core/device/AppContext';
 import { initReporting, wrapRoot } from '../core/reporting';
 import { Colors } from '../widgets/Colors';
@@ -24,13 +25,22 @@ const screenDefaults = {
   contentStyle: { padding: 8, backgroundColor: Colors.white },
 } as const;
 
-/** `initialState` lets tests open the app at any route; the app itself always starts at home. */
-export function App({ initialState }: { initialState?: InitialState }) {
+/**
+ * `initialState` and `initialDeviceId` let tests open the app at any route as a registered device;
+ * the app itself always starts at home with no device id.
+ */
+export function App({
+  initialState,
+  initialDeviceId,
+}: {
+  initialState?: InitialState;
+  initialDeviceId?: DeviceId;
+}) {
   return (
     <SafeAreaProvider>
       {/* Edge-to-edge Android draws the bar over the header, so only its content colour is ours. */}
       <StatusBar style="light" />
-      <AppContextProvider>
+      <AppContextProvider initialDeviceId={initialDeviceId}>
         <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
             {routes.map((entry) => (

@@ -1,9 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { logScreenView } from '../core/analytics';
+import type { DeviceId } from '../core/api';
+import { useAppContext } from '../core/device/AppContext';
 import { ScreenState } from './ScreenState';
 
-export type LoadContext = { isFirstLoad: boolean };
+export type LoadContext = { isFirstLoad: boolean; deviceId: DeviceId };
+
+/** 0 (or nothing) until the registration or a restore has set the device id. */
+export function isKnownDeviceId(deviceId: DeviceId): boolean {
+  return deviceId !== '' && String(deviceId) !== '0';
+}
 
 export type ScreenLoad<T> = {
   state: ScreenState;
@@ -18,27 +25,35 @@ export type ScreenLoad<T> = {
 
 /**
  * The load pattern of every data screen: screen view, Loading, then Success or Error, Retry,
- * and a reload without Loading whenever one of `reloadOn` changes.
+ * and a reload without Loading whenever one of `reloadOn` or the device id changes.
  * Only the latest load may change the screen, so a slow older answer never overwrites a newer one.
+ * Until the device id is known the screen stays in Loading and sends nothing (a screen opened
+ * before the registration ends would otherwise ask for device 0); `needsDeviceId: false` is for
+ * the home screen, whose load is what sets it.
  */
 export function useScreenLoad<T>(options: {
   screenName: string;
   load: (context: LoadContext) => Promise<T>;
   reloadOn?: readonly unknown[];
+  needsDeviceId?: boolean;
 }): ScreenLoad<T> {
-  const { screenName, reloadOn = [] } = options;
+  const { screenName, reloadOn = [], needsDeviceId = true } = options;
+  const { deviceId } = useAppContext();
+  const isWaiting = needsDeviceId && !isKnownDeviceId(deviceId);
+  const deviceIdRef = useRef(deviceId);
   const [state, setState] = useState<ScreenState>(ScreenState.Loading);
   const [data, setDataState] = useState<T | undefined>(undefined);
   const loadRef = useRef(options.load);
   useLayoutEffect(() => {
     loadRef.current = options.load;
+    deviceIdRef.current = deviceId;
   });
   const sequence = useRef(0);
   const isFirstLoad = useRef(true);
 
   const run = useCallback(async (mode: 'show' | 'refresh'): Promise<void> => {
     const current = ++sequence.current;
-    const context = { isFirstLoad: isFirstLoad.current };
+    const context = { isFirstLoad: isFirstLoad.current, deviceId: deviceIdRef.current };
     isFirstLoad.current = false;
     try {
       const result = await loadRef.current(context);
@@ -53,12 +68,13 @@ export function useScreenLoad<T>(options: {
     }
   }, []);
 
-  const reloadKey = JSON.stringify(reloadOn);
+  const reloadKey = JSON.stringify([...reloadOn, needsDeviceId ? deviceId : null]);
   useEffect(() => {
+    if (isWaiting) return;
     logScreenView(screenName);
     // The first load shows Loading (the initial state); a change of parameters keeps the content.
     void run('show');
-  }, [reloadKey, screenName, run]);
+  }, [reloadKey, screenName, run, isWaiting]);
 
   // A screen that is gone ignores answers that arrive after it.
   useEffect(
@@ -70,8 +86,9 @@ export function useScreenLoad<T>(options: {
 
   const retry = useCallback(() => {
     setState(ScreenState.Loading);
+    if (needsDeviceId && !isKnownDeviceId(deviceIdRef.current)) return;
     void run('show');
-  }, [run]);
+  }, [run, needsDeviceId]);
 
   const refresh = useCallback(() => run('refresh'), [run]);
 

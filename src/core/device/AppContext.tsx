@@ -13,8 +13,14 @@ export const AppContext = createContext<AppContextValue>({
   storeDeviceId: () => undefined,
 });
 
-export function AppContextProvider({ children }: { children: ReactNode }) {
-  const [deviceId, storeDeviceId] = useState<DeviceId>(0);
+export function AppContextProvider({
+  children,
+  initialDeviceId = 0,
+}: {
+  children: ReactNode;
+  initialDeviceId?: DeviceId;
+}) {
+  const [deviceId, storeDeviceId] = useState<DeviceId>(initialDeviceId);
   const value = useMemo(() => ({ deviceId, storeDeviceId }), [deviceId]);
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

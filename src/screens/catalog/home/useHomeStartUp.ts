@@ -30,6 +30,7 @@ export function useHomeStartUp<T>(
 
   const load = useScreenLoad<T>({
     screenName: 'Home',
+    needsDeviceId: false,
     load: async ({ isFirstLoad }) => {
       await getUserId(identify);
       const feed = getDataOnStart(homeCopy.current);
