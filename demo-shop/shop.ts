@@ -1,6 +1,7 @@
 import { ENDPOINTS } from './endpoints';
 import { mediaFile, type MediaFile } from './media';
 import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
 import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
@@ -14,7 +15,14 @@ import {
   type ShopResponse,
 } from './types';
 
-const ROUTES: Route[] = [...deviceRoutes, ...feedRoutes, ...itemRoutes, ...cartRoutes];
+// The catalogue's fixed paths (item/sale, item/discounts) come before item/:itemId.
+const ROUTES: Route[] = [
+  ...deviceRoutes,
+  ...feedRoutes,
+  ...catalogRoutes,
+  ...itemRoutes,
+  ...cartRoutes,
+];
 
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */
 export function matchRoute(

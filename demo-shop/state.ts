@@ -38,10 +38,19 @@ export type ShopState = {
   stars: Map<number, Map<number, number>>;
   carts: Map<number, CartLine[]>;
   orders: Order[];
+  /** Per device: the ids of the items it opened, the latest first. */
+  recentlyViewed: Map<number, number[]>;
 };
 
 export function createState(): ShopState {
-  return { nextId: 1, devices: new Map(), stars: new Map(), carts: new Map(), orders: [] };
+  return {
+    nextId: 1,
+    devices: new Map(),
+    stars: new Map(),
+    carts: new Map(),
+    orders: [],
+    recentlyViewed: new Map(),
+  };
 }
 
 export function newId(state: ShopState): number {

@@ -35,8 +35,18 @@ export function readRowPage(body: unknown, options: { isItemsOptional?: boolean 
   };
 }
 
+// The same item may stand in several rows, so a row's place is its key.
+export function rowKey(_row: Row, index: number): string {
+  return String(index);
+}
+
 export function isSameId(a: unknown, b: Id): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
+}
+
+// Lists of items only: every row is an item, whatever its type.
+function isAnyRow(): boolean {
+  return true;
 }
 
 /**
@@ -45,7 +55,7 @@ export function isSameId(a: unknown, b: Id): boolean {
  */
 export function useStarChange<P extends { items: Row[] }>(
   setData: (update: (page: P | undefined) => P | undefined) => void,
-  isItemRow: (row: Row) => boolean,
+  isItemRow: (row: Row) => boolean = isAnyRow,
 ): StarChange {
   return useCallback(
     (itemId, starredItemId) =>

@@ -1,5 +1,108 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function CategoryScreen() {
-  return <PlaceholderScreen title="Category" />;
+import type { ScreenProps } from '../../app/params';
+import { apiPath, callApi } from '../../core/api';
+import { getCategoryPortraitDimensions, getImageDimensions, type Size } from '../../core/layout';
+import { CategoryGrid } from '../../widgets/CategoryGrid';
+import { presentText } from '../../widgets/fields';
+import { CartIconButton, SearchIconButton } from '../../widgets/headerIcons';
+import { ItemRow } from '../../widgets/ItemRow';
+import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { RowText } from '../../widgets/RowText';
+import {
+  itemListLink,
+  readRowPage,
+  rowKey,
+  useStarChange,
+  type Row,
+  type RowPage,
+  type StarChange,
+} from '../../widgets/rows';
+import { ScreenState } from '../../widgets/ScreenState';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
+
+type Sizes = { item: Size; portrait: Size };
+
+export function CategoryScreen({ navigation, route }: ScreenProps<'CategoryScreen'>) {
+  const { categoryId } = route.params ?? {};
+  const sizes = useMemo<Sizes>(
+    () => ({ item: getImageDimensions(), portrait: getCategoryPortraitDimensions() }),
+    [],
+  );
+  const { state, data, setData, retry } = useScreenLoad<RowPage>({
+    screenName: 'Category',
+    load: async ({ deviceId }) => {
+      const response = await callApi('get', apiPath`category/${categoryId}`, deviceId);
+      return readRowPage(response.data);
+    },
+    reloadOn: [categoryId],
+  });
+  const starChangeHandler = useStarChange(setData, isItemRow);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          <SearchIconButton />
+          <CartIconButton onPress={() => navigation.navigate('CartScreen')} />
+        </View>
+      ),
+    });
+  }, [navigation]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => (
+      <CategoryRow
+        row={item}
+        categories={item.type === 5 ? data?.categories : undefined}
+        sizes={sizes}
+        onStarChange={starChangeHandler}
+      />
+    ),
+    [data?.categories, sizes, starChangeHandler],
+  );
+
+  if (state === ScreenState.Loading) return <LoadingOverlay />;
+  if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
+
+  return <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} />;
 }
+
+const CategoryRow = memo(function CategoryRow({
+  row,
+  categories,
+  sizes,
+  onStarChange,
+}: {
+  row: Row;
+  /** Only for subcategory grids, so other rows keep their props. */
+  categories?: Row[];
+  sizes: Sizes;
+  onStarChange: StarChange;
+}) {
+  switch (row.type) {
+    case 1:
+      return <ItemRow row={row} size={sizes.item} onStarChange={onStarChange} />;
+    case 2:
+      return <RowText text={presentText(row.title)} link={itemListLink(row, 4, 'categoryId')} />;
+    case 3:
+      return <RowText text={presentText(row.title)} />;
+    case 4:
+      return (
+        <RowText text={presentText(row.text)} isLink link={itemListLink(row, 4, 'categoryId')} />
+      );
+    case 5:
+      return <CategoryGrid categories={categories ?? []} size={sizes.portrait} />;
+    default:
+      return null;
+  }
+});
+
+function isItemRow(row: Row): boolean {
+  return row.type === 1;
+}
+
+const styles = StyleSheet.create({
+  headerButtons: { flexDirection: 'row' },
+});

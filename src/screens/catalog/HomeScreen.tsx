@@ -13,7 +13,7 @@ import { showToast } from '../../core/toast';
 import { Colors } from '../../widgets/Colors';
 import { CartIconButton, MenuIconButton, SearchIconButton } from '../../widgets/headerIcons';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
-import { readRowPage, useStarChange, type Row } from '../../widgets/rows';
+import { readRowPage, rowKey, useStarChange, type Row } from '../../widgets/rows';
 import { ScreenState } from '../../widgets/ScreenState';
 import { FeedRow, type FeedRowData, type FeedSizes } from './home/FeedRow';
 
@@ -109,11 +109,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 
 function isItemRow(row: Row): boolean {
   return row.type === 3;
-}
-
-// The same item may stand in several rows, so a row's place is its key.
-function rowKey(_row: FeedRowData, index: number): string {
-  return String(index);
 }
 
 const styles = StyleSheet.create({
