@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { getImageDimensions } from '../core/layout';
 import { Colors } from './Colors';
 import { ItemRow } from './ItemRow';
-import { rowKey, type Row, type StarChange } from './rows';
+import { LIST_WINDOW, rowKey, type Row, type StarChange } from './rows';
 
 /** A list whose every row is an item; `emptyText` is shown, centred, when it has none. */
 export function ItemRowList({
@@ -26,6 +26,7 @@ export function ItemRowList({
       data={items}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      {...LIST_WINDOW}
       ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
     />
   );

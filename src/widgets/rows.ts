@@ -13,6 +13,16 @@ export type RowPage = { items: Row[]; categories: Row[] };
 /** Where a row leads: a route and its parameters. */
 export type RowLink = { [K in RouteName]: { name: K; params?: RootStackParamList[K] } }[RouteName];
 
+/**
+ * For long virtualised lists: after the first screenful, rows are added one at a time and only
+ * two screens each way are kept, so a fast scroll never waits on a batch of new rows at once.
+ */
+export const LIST_WINDOW = {
+  maxToRenderPerBatch: 1,
+  updateCellsBatchingPeriod: 16,
+  windowSize: 5,
+} as const;
+
 /** Tells the list that owns a row the new starred-item id (0 once unstarred) of an item. */
 export type StarChange = (itemId: Id, starredItemId: Id) => void;
 

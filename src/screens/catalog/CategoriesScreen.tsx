@@ -8,7 +8,7 @@ import type { CategorySummary } from '../../widgets/CategoryCardPortrait';
 import { presentText } from '../../widgets/fields';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { RowText } from '../../widgets/RowText';
-import { readRowPage, rowKey, type Row, type RowPage } from '../../widgets/rows';
+import { LIST_WINDOW, readRowPage, rowKey, type Row, type RowPage } from '../../widgets/rows';
 import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
@@ -33,5 +33,7 @@ export function CategoriesScreen() {
   if (state === ScreenState.Loading) return <LoadingOverlay />;
   if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
 
-  return <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} />;
+  return (
+    <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} {...LIST_WINDOW} />
+  );
 }

@@ -12,6 +12,7 @@ import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { RowText } from '../../widgets/RowText';
 import {
   itemListLink,
+  LIST_WINDOW,
   readRowPage,
   rowKey,
   useStarChange,
@@ -66,7 +67,9 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'CategoryScree
   if (state === ScreenState.Loading) return <LoadingOverlay />;
   if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
 
-  return <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} />;
+  return (
+    <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} {...LIST_WINDOW} />
+  );
 }
 
 const CategoryRow = memo(function CategoryRow({

@@ -12,6 +12,7 @@ import { ItemRow } from '../../widgets/ItemRow';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import {
   isSameId,
+  LIST_WINDOW,
   readRowPage,
   rowKey,
   useStarChange,
@@ -78,7 +79,9 @@ export function SaleScreen({ navigation }: ScreenProps<'SaleScreen'>) {
   if (state === ScreenState.Loading) return <LoadingOverlay />;
   if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
 
-  return <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} />;
+  return (
+    <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} {...LIST_WINDOW} />
+  );
 }
 
 const SaleRow = memo(function SaleRow({
