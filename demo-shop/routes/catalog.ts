@@ -20,6 +20,12 @@ function pathDevice({ params, state }: RouteContext): number | undefined {
   return state.devices.has(deviceId) ? deviceId : undefined;
 }
 
+function newArrivalsOf(context: RouteContext) {
+  const category = findCategory(context.params.categoryId);
+  if (!category) return notFound(`No category ${context.params.categoryId}`);
+  return ok(newArrivals(category, context.state, askingDevice(context), context.mediaUrl));
+}
+
 /** Categories, item lists, stars and the sale. These come before the item details route. */
 export const catalogRoutes: Route[] = [
   ['GET categories', ({ mediaUrl }) => ok(allCategories(mediaUrl))],
@@ -31,24 +37,9 @@ export const catalogRoutes: Route[] = [
       return ok(categoryPage(category, context.state, askingDevice(context), context.mediaUrl));
     },
   ],
-  [
-    'GET category/:categoryId/new',
-    (context) => {
-      const category = findCategory(context.params.categoryId);
-      if (!category) return notFound(`No category ${context.params.categoryId}`);
-      return ok(newArrivals(category, context.state, askingDevice(context), context.mediaUrl));
-    },
-  ],
-  [
-    'GET subcategory/:categoryId/new',
-    (context) => {
-      const category = findCategory(context.params.categoryId);
-      if (category?.parentId === undefined) {
-        return notFound(`No subcategory ${context.params.categoryId}`);
-      }
-      return ok(newArrivals(category, context.state, askingDevice(context), context.mediaUrl));
-    },
-  ],
+  ['GET category/:categoryId/new', newArrivalsOf],
+  // A department asked for as a subcategory is answered too: its tree holds the same items.
+  ['GET subcategory/:categoryId/new', newArrivalsOf],
   [
     'GET devicecollection/:listId',
     (context) => {

@@ -1,12 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { apiPath, callApi } from '../../core/api';
 import { getCategoryPortraitDimensions, getImageDimensions, type Size } from '../../core/layout';
 import { CategoryGrid } from '../../widgets/CategoryGrid';
 import { presentText } from '../../widgets/fields';
-import { CartIconButton, SearchIconButton } from '../../widgets/headerIcons';
+import { CartIconButton, HeaderButtons, SearchIconButton } from '../../widgets/headerIcons';
 import { ItemRow } from '../../widgets/ItemRow';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { RowText } from '../../widgets/RowText';
@@ -44,10 +44,10 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'CategoryScree
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <View style={styles.headerButtons}>
+        <HeaderButtons>
           <SearchIconButton />
           <CartIconButton onPress={() => navigation.navigate('CartScreen')} />
-        </View>
+        </HeaderButtons>
       ),
     });
   }, [navigation]);
@@ -105,7 +105,3 @@ const CategoryRow = memo(function CategoryRow({
 function isItemRow(row: Row): boolean {
   return row.type === 1;
 }
-
-const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row' },
-});

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
@@ -11,7 +11,12 @@ import {
 } from '../../core/layout';
 import { showToast } from '../../core/toast';
 import { Colors } from '../../widgets/Colors';
-import { CartIconButton, MenuIconButton, SearchIconButton } from '../../widgets/headerIcons';
+import {
+  CartIconButton,
+  HeaderButtons,
+  MenuIconButton,
+  SearchIconButton,
+} from '../../widgets/headerIcons';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { readRowPage, rowKey, useStarChange, type Row } from '../../widgets/rows';
 import { ScreenState } from '../../widgets/ScreenState';
@@ -52,11 +57,11 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <View style={styles.headerButtons}>
+        <HeaderButtons>
           <SearchIconButton />
           <CartIconButton onPress={() => navigation.navigate('CartScreen')} />
           <MenuIconButton onPress={() => navigation.navigate('MenuScreen')} />
-        </View>
+        </HeaderButtons>
       ),
     });
   }, [navigation]);
@@ -110,7 +115,3 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 function isItemRow(row: Row): boolean {
   return row.type === 3;
 }
-
-const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row' },
-});

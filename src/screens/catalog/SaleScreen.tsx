@@ -7,7 +7,7 @@ import { getImageDimensions, type Size } from '../../core/layout';
 import { SecondaryButtonSmall } from '../../widgets/buttons';
 import { Colors } from '../../widgets/Colors';
 import { presentId, presentText } from '../../widgets/fields';
-import { CartIconButton } from '../../widgets/headerIcons';
+import { CartIconButton, HeaderButtons } from '../../widgets/headerIcons';
 import { ItemRow } from '../../widgets/ItemRow';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import {
@@ -44,7 +44,11 @@ export function SaleScreen({ navigation }: ScreenProps<'SaleScreen'>) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <CartIconButton onPress={() => navigation.navigate('CartScreen')} />,
+      headerRight: () => (
+        <HeaderButtons>
+          <CartIconButton onPress={() => navigation.navigate('CartScreen')} />
+        </HeaderButtons>
+      ),
     });
   }, [navigation]);
 
