@@ -1,7 +1,7 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 
 import type { Id } from '../app/params';
-import type { Size } from '../core/layout';
+import { getImageDimensions, type Size } from '../core/layout';
 import { presentId } from './fields';
 import { ItemCard, type ItemSummary } from './ItemCard';
 import type { Row, StarChange } from './rows';
@@ -29,3 +29,14 @@ export const ItemRow = memo(function ItemRow({
     <ItemCard item={row as unknown as ItemSummary} imageDimensions={size} updateData={updateData} />
   );
 });
+
+/** The `renderItem` of a list whose every row is an item. */
+export function useItemRowRenderer(
+  onStarChange: StarChange,
+): (info: { item: Row }) => ReactElement {
+  const size = useMemo(() => getImageDimensions(), []);
+  return useCallback(
+    ({ item }: { item: Row }) => <ItemRow row={item} size={size} onStarChange={onStarChange} />,
+    [size, onStarChange],
+  );
+}

@@ -1,20 +1,18 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList } from 'react-native';
 
 import { callApi } from '../../core/api';
 import { getImageDimensions } from '../../core/layout';
 import { CategoryCardLandscape } from '../../widgets/CategoryCardLandscape';
 import type { CategorySummary } from '../../widgets/CategoryCardPortrait';
 import { presentText } from '../../widgets/fields';
-import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { RowList } from '../../widgets/RowList';
 import { RowText } from '../../widgets/RowText';
-import { LIST_WINDOW, readRowPage, rowKey, type Row, type RowPage } from '../../widgets/rows';
-import { ScreenState } from '../../widgets/ScreenState';
+import { readRowPage, type Row, type RowPage } from '../../widgets/rows';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
 export function CategoriesScreen() {
   const size = useMemo(() => getImageDimensions({ small: true }), []);
-  const { state, data, retry } = useScreenLoad<RowPage>({
+  const load = useScreenLoad<RowPage>({
     screenName: 'Categories',
     load: async ({ deviceId }) => readRowPage((await callApi('get', 'categories', deviceId)).data),
   });
@@ -30,10 +28,5 @@ export function CategoriesScreen() {
     [size],
   );
 
-  if (state === ScreenState.Loading) return <LoadingOverlay />;
-  if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
-
-  return (
-    <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} {...LIST_WINDOW} />
-  );
+  return <RowList load={load} renderItem={renderItem} />;
 }

@@ -1,5 +1,4 @@
 import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
-import { FlatList } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { apiPath, callApi } from '../../core/api';
@@ -8,19 +7,16 @@ import { CategoryGrid } from '../../widgets/CategoryGrid';
 import { presentText } from '../../widgets/fields';
 import { CartIconButton, HeaderButtons, SearchIconButton } from '../../widgets/headerIcons';
 import { ItemRow } from '../../widgets/ItemRow';
-import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { RowList } from '../../widgets/RowList';
 import { RowText } from '../../widgets/RowText';
 import {
   itemListLink,
-  LIST_WINDOW,
   readRowPage,
-  rowKey,
   useStarChange,
   type Row,
   type RowPage,
   type StarChange,
 } from '../../widgets/rows';
-import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
 type Sizes = { item: Size; portrait: Size };
@@ -31,7 +27,7 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'CategoryScree
     () => ({ item: getImageDimensions(), portrait: getCategoryPortraitDimensions() }),
     [],
   );
-  const { state, data, setData, retry } = useScreenLoad<RowPage>({
+  const load = useScreenLoad<RowPage>({
     screenName: 'Category',
     load: async ({ deviceId }) => {
       const response = await callApi('get', apiPath`category/${categoryId}`, deviceId);
@@ -39,7 +35,7 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'CategoryScree
     },
     reloadOn: [categoryId],
   });
-  const starChangeHandler = useStarChange(setData, isItemRow);
+  const starChangeHandler = useStarChange(load.setData, isItemRow);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -56,20 +52,15 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'CategoryScree
     ({ item }: { item: Row }) => (
       <CategoryRow
         row={item}
-        categories={item.type === 5 ? data?.categories : undefined}
+        categories={item.type === 5 ? load.data?.categories : undefined}
         sizes={sizes}
         onStarChange={starChangeHandler}
       />
     ),
-    [data?.categories, sizes, starChangeHandler],
+    [load.data?.categories, sizes, starChangeHandler],
   );
 
-  if (state === ScreenState.Loading) return <LoadingOverlay />;
-  if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
-
-  return (
-    <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} {...LIST_WINDOW} />
-  );
+  return <RowList load={load} renderItem={renderItem} />;
 }
 
 const CategoryRow = memo(function CategoryRow({

@@ -1,9 +1,8 @@
 import type { Id, ScreenProps } from '../../app/params';
 import { apiPath, callApi, type DeviceId, type ServiceError } from '../../core/api';
-import { ItemRowList } from '../../widgets/ItemRowList';
-import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { useItemRowRenderer } from '../../widgets/ItemRow';
+import { RowList } from '../../widgets/RowList';
 import { readRowPage, useStarChange, type RowPage } from '../../widgets/rows';
-import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
 type ListParams = { listType: unknown; listId?: Id; categoryId?: Id };
@@ -31,7 +30,7 @@ function listPath({ listType, listId, categoryId }: ListParams, deviceId: Device
 
 export function ItemListScreen({ route }: ScreenProps<'ItemListScreen'>) {
   const { listType, listId, categoryId } = route.params ?? {};
-  const { state, data, setData, retry } = useScreenLoad<RowPage>({
+  const load = useScreenLoad<RowPage>({
     screenName: 'Item List',
     load: async ({ deviceId }) => {
       const path = listPath({ listType, listId, categoryId }, deviceId);
@@ -39,10 +38,7 @@ export function ItemListScreen({ route }: ScreenProps<'ItemListScreen'>) {
     },
     reloadOn: [listType, listId, categoryId],
   });
-  const starChangeHandler = useStarChange(setData);
+  const renderItem = useItemRowRenderer(useStarChange(load.setData));
 
-  if (state === ScreenState.Loading) return <LoadingOverlay />;
-  if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
-
-  return <ItemRowList items={data.items} onStarChange={starChangeHandler} />;
+  return <RowList load={load} renderItem={renderItem} />;
 }

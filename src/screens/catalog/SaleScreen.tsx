@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id, ScreenProps } from '../../app/params';
 import { apiPath, callApi } from '../../core/api';
@@ -9,18 +9,15 @@ import { Colors } from '../../widgets/Colors';
 import { presentId, presentText } from '../../widgets/fields';
 import { CartIconButton, HeaderButtons } from '../../widgets/headerIcons';
 import { ItemRow } from '../../widgets/ItemRow';
-import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { RowList } from '../../widgets/RowList';
 import {
   isSameId,
-  LIST_WINDOW,
   readRowPage,
-  rowKey,
   useStarChange,
   type Row,
   type RowPage,
   type StarChange,
 } from '../../widgets/rows';
-import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
 /** The unfiltered path ends in a slash; the filtered one has none before its query. */
@@ -33,13 +30,14 @@ export function SaleScreen({ navigation }: ScreenProps<'SaleScreen'>) {
   // The load reads the filter when it starts, which is before the chip's state change is drawn.
   const filterRef = useRef<Id | undefined>(undefined);
   const [filter, setFilter] = useState<Id | undefined>(undefined);
-  const { state, data, setData, retry } = useScreenLoad<RowPage>({
+  const load = useScreenLoad<RowPage>({
     screenName: 'Sale',
     load: async ({ deviceId }) => {
       const response = await callApi('get', salePath(filterRef.current), deviceId);
       return readRowPage(response.data);
     },
   });
+  const { setData, retry } = load;
   const starChangeHandler = useStarChange(setData, isItemRow);
 
   useLayoutEffect(() => {
@@ -70,22 +68,17 @@ export function SaleScreen({ navigation }: ScreenProps<'SaleScreen'>) {
     ({ item }: { item: Row }) => (
       <SaleRow
         row={item}
-        chips={item.type === 1 ? data?.categories : undefined}
+        chips={item.type === 1 ? load.data?.categories : undefined}
         filter={item.type === 1 ? filter : undefined}
         size={size}
         onStarChange={starChangeHandler}
         onChipPress={filterByCategory}
       />
     ),
-    [data?.categories, filter, size, starChangeHandler, filterByCategory],
+    [load.data?.categories, filter, size, starChangeHandler, filterByCategory],
   );
 
-  if (state === ScreenState.Loading) return <LoadingOverlay />;
-  if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
-
-  return (
-    <FlatList data={data.items} keyExtractor={rowKey} renderItem={renderItem} {...LIST_WINDOW} />
-  );
+  return <RowList load={load} renderItem={renderItem} />;
 }
 
 const SaleRow = memo(function SaleRow({
