@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../../demo-shop/types';
 import type { E2EContext, Scenario } from '../harness';
+import { goBack, waitForPictures } from '../steps';
 
 const isGet =
   (path: string, query: Record<string, string> = {}) =>
@@ -11,22 +12,6 @@ const isGet =
     request.method === 'GET' &&
     request.path === path &&
     JSON.stringify(request.query) === JSON.stringify(query);
-
-/** The header's back button: the web build keeps no browser history of its own. */
-async function goBack(page: Page): Promise<void> {
-  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
-}
-
-async function waitForPictures(page: Page): Promise<void> {
-  // Only those in sight: pictures further down may wait for their turn.
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => {
-      const box = image.getBoundingClientRect();
-      const inSight = box.bottom > 0 && box.top < innerHeight && box.width > 0;
-      return !inSight || image.complete;
-    }),
-  );
-}
 
 /** Scrolls the feed down until a row that the list draws only near it is in sight. */
 async function scrollTo(page: Page, text: string): Promise<void> {

@@ -3,41 +3,29 @@ import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import type { ShopResponse } from '../../../demo-shop/types';
+import { anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList, RouteName } from '../../app/params';
 
-const value = fc.oneof(
-  fc.constant(null),
-  fc.boolean(),
-  fc.integer({ min: -2, max: 120 }),
-  fc.string({ maxLength: 6 }),
-  fc.array(fc.integer(), { maxLength: 2 }),
-  fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 2 }),
-);
+const value = anyValue;
 const field = (good: fc.Arbitrary<unknown>) => fc.oneof(good, value);
-const row = fc.oneof(
-  value,
-  fc.record(
-    {
-      type: field(fc.integer({ min: 0, max: 6 })),
-      id: field(fc.integer({ min: 1, max: 9 })),
-      categoryId: field(fc.integer({ min: 1, max: 9 })),
-      key: value,
-      title: field(fc.constantFrom('Dress', 'New In')),
-      text: value,
-      subtitle: value,
-      image: value,
-      price: value,
-      discount: value,
-      original_price: value,
-      only_left_in_stock: value,
-      new_arrival: value,
-      starred_item_id: value,
-    },
-    { requiredKeys: [] },
-  ),
-);
+const row = anyRow({
+  type: field(fc.integer({ min: 0, max: 6 })),
+  id: field(fc.integer({ min: 1, max: 9 })),
+  categoryId: field(fc.integer({ min: 1, max: 9 })),
+  key: value,
+  title: field(fc.constantFrom('Dress', 'New In')),
+  text: value,
+  subtitle: value,
+  image: value,
+  price: value,
+  discount: value,
+  original_price: value,
+  only_left_in_stock: value,
+  new_arrival: value,
+  starred_item_id: value,
+});
 const body = fc.oneof(
   value,
   fc.record(
