@@ -10,17 +10,18 @@ export type ActionEnd = void | 'done' | 'leaving';
 /**
  * Runs one action at a time: a second press while one runs (a fast double tap lands before the
  * processing modal is drawn) is ignored, so one press sends one request. `isProcessing` is what
- * shows `ProcessingModal`.
+ * shows `ProcessingModal`. Resolves with how the action ended, once the modal has gone (nothing
+ * for an ignored press).
  */
 export function useAction(): {
   isProcessing: boolean;
-  runAction: (action: () => Promise<ActionEnd>) => Promise<void>;
+  runAction: (action: () => Promise<ActionEnd>) => Promise<ActionEnd>;
 } {
   const isRunning = useRef(false);
   const [isProcessing, setIsProcessing] = useState(false);
 
   const runAction = useCallback(async (action: () => Promise<ActionEnd>) => {
-    if (isRunning.current) return;
+    if (isRunning.current) return undefined;
     isRunning.current = true;
     setIsProcessing(true);
     let end: ActionEnd = undefined;
@@ -30,6 +31,7 @@ export function useAction(): {
       if (end === undefined) isRunning.current = false;
       if (end !== 'leaving') setIsProcessing(false);
     }
+    return end;
   }, []);
 
   return { isProcessing, runAction };

@@ -38,12 +38,12 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
     logScreenView('Update Quantity');
   }, []);
 
-  function updateQuantityHandler() {
+  async function updateQuantityHandler() {
     if (!isValidQuantity(quantity)) {
       showAlert('Error', 'An invalid quantity was entered');
       return;
     }
-    void runAction(async () => {
+    const end = await runAction(async () => {
       try {
         // The typed text goes as it is, spaces included; the service reads it.
         await sendChange('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
@@ -52,9 +52,10 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
         showToast('error', 'Error updating quantity. Please try again later.');
         return;
       }
-      navigation.popTo('CartScreen', { quantityUpdated: true }, { merge: true });
       return 'done';
     });
+    // Updated: back to the cart, which reloads, once the modal has gone.
+    if (end === 'done') navigation.popTo('CartScreen', { quantityUpdated: true }, { merge: true });
   }
 
   return (
@@ -65,7 +66,7 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
         value={String(quantity)}
         onChangeText={setQuantity}
       />
-      <PrimaryButton title="Update" onPress={updateQuantityHandler} />
+      <PrimaryButton title="Update" onPress={() => void updateQuantityHandler()} />
       <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
     </Form>
   );
