@@ -12,4 +12,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@sentry/react-native', () => require('./sinks').sentryMock);
 jest.mock('expo-notifications', () => require('./pushPlatform').notificationsMock);
+jest.mock('expo-linking', () => require('./linkPlatform').linkingMock);
 jest.mock('expo-video', () => require('./expoVideoMock'));
