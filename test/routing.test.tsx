@@ -134,8 +134,11 @@ describe('tapped notifications', () => {
   it('neither routes nor reports when the stored id cannot be read', async () => {
     await openHome();
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage is gone'));
-    // A new home screen has an empty copy, so its routing reads the storage first.
+    // The new home screen's registration reads first, then the routing's restore (its copy is empty).
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('storage is gone'))
+      .mockRejectedValueOnce(new Error('storage is gone'));
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
     act(() => linkPlatform.send('https://orvellatesmara.com/item/101'));
     await waitFor(() => expect(consoleError).toHaveBeenCalledTimes(2));
