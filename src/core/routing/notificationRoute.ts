@@ -10,7 +10,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The data payload of a tapped notification, at notification.request.content.data. */
 export function notificationDataOf(response: unknown): NotificationData | undefined {
-  const data = [`notification`, 'request', 'content', 'data'].reduce<unknown>(
+  const data = ['notification', 'request', 'content', 'data'].reduce<unknown>(
     (at, key) => (isRecord(at) ? at[key] : undefined),
     response,
   );

@@ -6,7 +6,7 @@ import { getLaunchLink, onLink } from '../linking';
 import { createRouter, reportReceivedNotification } from './router';
 
 /** Fixed texts naming each entry point in the reports. */
-export const SOURCES = {
+const SOURCES = {
   received: 'received listener',
   liveTap: 'live tap listener',
   lastTap: 'last tap check',
