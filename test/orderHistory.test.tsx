@@ -50,8 +50,8 @@ describe('an order placed at checkout', () => {
     expect(screen.getByText(/^Customer: Ann Lee/)).toBeOnTheScreen();
     expect(app.stack()).toEqual(['HomeScreen', 'OrdersScreen', 'OrderScreen']);
 
-    navigationRef.goBack();
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
     expect(app.stack()).toEqual(['HomeScreen']);
   });
 });

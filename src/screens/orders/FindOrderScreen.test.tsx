@@ -136,7 +136,7 @@ describe('finding an order', () => {
       await search('555');
       expect(await screen.findByText('You have not made any orders')).toBeOnTheScreen();
       expect(app.stack()).toEqual(['HomeScreen', 'OrdersScreen']);
-      navigationRef.goBack();
+      act(() => navigationRef.goBack());
       expect(app.stack()).toEqual(['HomeScreen']);
     },
   );
