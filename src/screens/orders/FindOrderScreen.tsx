@@ -95,8 +95,8 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
           onChangeText={setPhone}
           style={styles.input}
         />
-        <PrimaryButton title="Search" onPress={searchHandler} />
-        <SecondaryButton title="Clear" onPress={clearHandler} />
+        <PrimaryButton title="Search" onPress={searchHandler} style={styles.button} />
+        <SecondaryButton title="Clear" onPress={clearHandler} style={styles.button} />
       </View>
       <View style={styles.result}>
         {state === ScreenState.Loading ? <LoadingOverlay /> : null}
@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
   form: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {
     flex: 1,
+    // Lets the input give way to the buttons (a browser input is wide by default).
+    minWidth: 0,
     borderWidth: 1,
     borderColor: Colors.lightGrey,
     borderRadius: 6,
@@ -125,6 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 16,
   },
+  button: { paddingHorizontal: 12 },
   result: { gap: 12, paddingTop: 8 },
   centred: { fontSize: 16, textAlign: 'center' },
 });
