@@ -80,6 +80,7 @@ describe('finding an order', () => {
     ['status 0 with an empty message', ok({ status: 0, message: '' }), []],
     ['an unknown status', ok({ status: 2, message: NOT_FOUND }), []],
     ['no status', ok({ message: NOT_FOUND }), []],
+    ['a hexadecimal status', ok({ status: '0x1', message: NOT_FOUND }), []],
     ['a failure', { status: 500 }, [ERROR_TEXT]],
     ['a body that is not a record', ok([{ status: 1 }]), [ERROR_TEXT]],
   ])('shows for %s its texts', async (_, answer, texts) => {
@@ -123,7 +124,7 @@ describe('finding an order', () => {
     expect(shop.log).toEqual([]);
   });
 
-  it.each([1, '1', ' 1.0 '])(
+  it.each([1, '1', ' 1.0 ', '1e0'])(
     'with status %j gives way to the order history, and back skips it',
     async (status) => {
       const { shop, deviceId } = shopWithDevice();

@@ -23,7 +23,8 @@ type FindOrderResult = Record<string, unknown>;
 function statusOf(result: FindOrderResult | undefined): number | undefined {
   const status = result?.status;
   if (typeof status === 'number') return status;
-  if (typeof status === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(status)) return Number(status);
+  const numeral = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+  if (typeof status === 'string' && numeral.test(status)) return Number(status);
   return undefined;
 }
 
