@@ -39,6 +39,10 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
 
   useEffect(() => {
     logScreenView('Find Order');
+  }, []);
+
+  useEffect(() => {
+    isMounted.current = true;
     return () => {
       isMounted.current = false;
     };
