@@ -5,6 +5,7 @@ import { catalogRoutes } from './routes/catalog';
 import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
+import { orderRoutes } from './routes/orders';
 import { createState, type ShopState } from './state';
 import {
   notFound,
@@ -22,6 +23,7 @@ const ROUTES: Route[] = [
   ...catalogRoutes,
   ...itemRoutes,
   ...cartRoutes,
+  ...orderRoutes,
 ];
 
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */

@@ -29,6 +29,10 @@ export type Order = {
   lines: CartLine[];
   createdAt: string;
   status: string;
+  /** A problem with the order, as the shop tells the customer. */
+  issue?: string;
+  /** A note from the shop. */
+  note?: string;
 };
 
 export type ShopState = {
@@ -40,6 +44,8 @@ export type ShopState = {
   orders: Order[];
   /** Per device: the ids of the items it opened, the latest first. */
   recentlyViewed: Map<number, number[]>;
+  /** Per device: ids of orders placed elsewhere that it found by their phone number. */
+  foundOrders: Map<number, Set<number>>;
 };
 
 export function createState(): ShopState {
@@ -50,6 +56,7 @@ export function createState(): ShopState {
     carts: new Map(),
     orders: [],
     recentlyViewed: new Map(),
+    foundOrders: new Map(),
   };
 }
 

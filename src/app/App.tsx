@@ -41,8 +41,8 @@ export function App({
     <SafeAreaProvider>
       {/* Edge-to-edge Android draws the bar over the header, so only its content colour is ours. */}
       <StatusBar style="light" />
-      {/* One landmark holds the whole app, header and toasts included, so a screen reader (and the
-          browser build's audit) finds nothing outside a region. */}
+      {/* The page's one landmark: header, screens and toasts are all the app's main content, so
+          every screen has it without a wrapper of its own. */}
       <View role="main" style={styles.main}>
         <AppContextProvider initialDeviceId={initialDeviceId}>
           <NavigationContainer ref={navigationRef} initialState={initialState}>
@@ -66,6 +66,4 @@ export function App({
 
 export const WrappedApp = wrapRoot(App);
 
-const styles = StyleSheet.create({
-  main: { flex: 1 },
-});
+const styles = StyleSheet.create({ main: { flex: 1 } });
