@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
-import { callApi } from '../../core/api';
+import { callApi, isKnownDeviceId } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { Colors } from '../../widgets/Colors';
@@ -15,7 +15,6 @@ import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { useAction } from '../../widgets/useAction';
-import { isKnownDeviceId } from '../../widgets/useScreenLoad';
 
 type FindOrderResult = Record<string, unknown>;
 
