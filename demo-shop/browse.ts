@@ -14,7 +14,7 @@ const TOP_UP_CATEGORY = 8;
 const RECENTLY_VIEWED_LIMIT = 10;
 
 export const collections: Record<number, { title: string; itemIds: number[] }> = {
-  1: { title: 'Picked For You', itemIds: [101, 103, 108, 104, 106] },
+  1: { title: 'Picked For You', itemIds: [101, 103, 108, 102, 104, 106] },
   4: { title: 'Gift Ideas', itemIds: [106, 104] },
 };
 

@@ -49,6 +49,7 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     ...item(101),
     ...item(103),
     ...item(108),
+    ...item(102),
     { type: 2 },
     { type: 7, title: 'Recently Viewed' },
     ...recentlyViewed,
