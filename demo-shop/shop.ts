@@ -4,6 +4,7 @@ import { cartRoutes } from './routes/cart';
 import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
+import { servicesRoutes } from './routes/services';
 import { createState, type ShopState } from './state';
 import {
   notFound,
@@ -14,7 +15,13 @@ import {
   type ShopResponse,
 } from './types';
 
-const ROUTES: Route[] = [...deviceRoutes, ...feedRoutes, ...itemRoutes, ...cartRoutes];
+const ROUTES: Route[] = [
+  ...deviceRoutes,
+  ...feedRoutes,
+  ...itemRoutes,
+  ...cartRoutes,
+  ...servicesRoutes,
+];
 
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */
 export function matchRoute(

@@ -31,6 +31,20 @@ export type Order = {
   status: string;
 };
 
+export type TopUp = {
+  id: number;
+  deviceId: number;
+  phoneNumber: string;
+  amount: string;
+  fileName: string;
+  /** The decoded proof of payment. */
+  proof: Buffer;
+  createdAt: string;
+};
+
+/** The menu's switched rows; a device without an entry gets every row. */
+export type MenuFlags = { show_error_menu?: unknown; show_allow_notifications_menu?: unknown };
+
 export type ShopState = {
   nextId: number;
   devices: Map<number, DeviceRecord>;
@@ -38,10 +52,20 @@ export type ShopState = {
   stars: Map<number, Map<number, number>>;
   carts: Map<number, CartLine[]>;
   orders: Order[];
+  topUps: TopUp[];
+  menuFlags: Map<number, MenuFlags>;
 };
 
 export function createState(): ShopState {
-  return { nextId: 1, devices: new Map(), stars: new Map(), carts: new Map(), orders: [] };
+  return {
+    nextId: 1,
+    devices: new Map(),
+    stars: new Map(),
+    carts: new Map(),
+    orders: [],
+    topUps: [],
+    menuFlags: new Map(),
+  };
 }
 
 export function newId(state: ShopState): number {

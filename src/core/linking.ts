@@ -11,3 +11,8 @@ export async function openUrl(url: string): Promise<void> {
   }
   await Linking.openURL(url);
 }
+
+/** Opens the app's page in the system settings; fails in a browser, which has none. */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}
