@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import fc from 'fast-check';
 import { Alert } from 'react-native';
 
+import type { ShopResponse } from '../../../demo-shop/types';
 import { HANG } from '../../../test/fakeFetch';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
+import { renderScreen } from '../../../test/renderScreen';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
 import { PROOF_BASE64_LIMIT } from './proofLimits';
+import { TopUpScreen } from './TopUpScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -48,6 +52,9 @@ async function attach(asset: Asset | undefined) {
   fireEvent.press(screen.getByText('Attach proof of payment'));
   await act(() => picker.mock.results.at(-1)?.value);
 }
+
+/** Lets the fake service answer and the screen draw the answer. */
+const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
 
 const preview = () => screen.queryByLabelText(/^Proof of payment /);
 const previewUri = () => preview()?.props.source?.[0]?.uri;
@@ -92,7 +99,7 @@ describe('top-up', () => {
     expect(stack()).toEqual(['HomeScreen']);
   });
 
-  it.each<[string, string, string, Asset | undefined, (() => object) | undefined, string]>([
+  it.each<[string, string, string, Asset | undefined, (() => ShopResponse) | undefined, string]>([
     ['a phone number of spaces', '   ', '', undefined, undefined, 'No phone number was entered'],
     ['an amount of spaces', '6001234', ' \t', undefined, undefined, 'No amount was entered'],
     ['no file', '6001234', '10', undefined, undefined, 'No proof of payment was attached'],
@@ -183,6 +190,42 @@ describe('top-up', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', GENERAL, undefined));
     expect(shop.log).toEqual([]);
   });
+});
+
+describe('random refusals', () => {
+  it('show the text of a 400 only when it is a non-blank text, else the general one', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert');
+    const { shop, deviceId } = shopWithDevice();
+    let answer: { status: number; body: unknown } = { status: 400, body: null };
+    shop.on('POST order_topup', () => answer);
+    renderScreen(TopUpScreen, { shop, deviceId });
+    fill('6001234', '10');
+    await attach(receipt);
+    const value = fc.oneof(
+      fc.constant(null),
+      fc.boolean(),
+      fc.integer(),
+      fc.constantFrom('', '  ', 'Top ups are paused'),
+      fc.string({ maxLength: 8 }),
+      fc.array(fc.string({ maxLength: 3 }), { maxLength: 2 }),
+      fc.object({ maxDepth: 1 }),
+    );
+    const body = fc.oneof(value, fc.record({ message: value }, { requiredKeys: [] }));
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(400, 400, 401, 422, 500), body, async (status, next) => {
+        answer = { status, body: next };
+        alert.mockClear();
+        fireEvent.press(screen.getByText('PERFORM TOP UP'));
+        await settle();
+        const message = (next as { message?: unknown } | null)?.message;
+        const isShown = status === 400 && typeof message === 'string' && message.trim() !== '';
+        expect(alert).toHaveBeenCalledWith('Error', isShown ? message : GENERAL, undefined);
+        expect(screen.queryByText('Processing...')).toBeNull();
+      }),
+      { numRuns: 200 },
+    );
+  }, 60000);
 });
 
 describe('proof of payment', () => {
