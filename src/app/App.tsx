@@ -41,7 +41,8 @@ export function App({
     <SafeAreaProvider>
       {/* Edge-to-edge Android draws the bar over the header, so only its content colour is ours. */}
       <StatusBar style="light" />
-      {/* One landmark around the header, the screen and the toasts, so a browser's reader finds all of it. */}
+      {/* The page's one landmark: header, screens and toasts are all the app's main content, so
+          every screen has it without a wrapper of its own. */}
       <View role="main" style={styles.main}>
         <AppContextProvider initialDeviceId={initialDeviceId}>
           <NavigationContainer ref={navigationRef} initialState={initialState}>
@@ -63,6 +64,6 @@ export function App({
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
-
 export const WrappedApp = wrapRoot(App);
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

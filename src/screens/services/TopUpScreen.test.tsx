@@ -182,6 +182,7 @@ describe('top-up', () => {
   });
 
   it('sends nothing before the device id is known', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const alert = jest.spyOn(Alert, 'alert');
     const { shop } = await openTopUp({ deviceId: 0 });
     fill('6001234', '10');

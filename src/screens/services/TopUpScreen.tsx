@@ -16,13 +16,11 @@ import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { QuestionFooter } from '../../widgets/QuestionFooter';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
-import { isKnownDeviceId } from '../../widgets/useScreenLoad';
 import { PROOF_BASE64_LIMIT } from './proofLimits';
 
 type FieldName = 'phoneNumber' | 'amount';
 type FormValues = Record<FieldName, { value: string }>;
 type Attachment = PickedFile & { base64: string };
-type Outcome = { isSubmitted: true } | { isSubmitted: false; message: string };
 
 const GENERAL_ERROR = 'There was an error. Please try again.';
 const PREVIEW_SIDE = 200;
@@ -54,8 +52,6 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
   const [attachment, setAttachment] = useState<Attachment | undefined>(undefined);
   const { isProcessing, runAction } = useAction();
   const isPicking = useRef(false);
-  // A submitted top-up is final: this screen sends no second one, even if its alert goes away.
-  const isSubmitted = useRef(false);
 
   useEffect(() => {
     logScreenView('Top Up');
@@ -92,7 +88,6 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
 
   async function performTopUpHandler() {
     Keyboard.dismiss();
-    if (isSubmitted.current) return;
     const { phoneNumber, amount } = form;
     if (phoneNumber.value.trim() === '') {
       showAlert('Error', 'No phone number was entered');
@@ -106,13 +101,8 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
       showAlert('Error', 'No proof of payment was attached');
       return;
     }
-    let outcome: Outcome | undefined;
-    await runAction(async () => {
-      // Opened before the registration ended: there is no device to send yet.
-      if (!isKnownDeviceId(deviceId)) {
-        outcome = { isSubmitted: false, message: GENERAL_ERROR };
-        return;
-      }
+    let failure: string | undefined;
+    const end = await runAction(async () => {
       try {
         await callApi('post', 'order_topup', deviceId, {
           phone_number: phoneNumber.value,
@@ -121,16 +111,16 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
           file_name: attachment.fileName,
           device_id: deviceId,
         });
-        isSubmitted.current = true;
-        outcome = { isSubmitted: true };
       } catch (error) {
         console.error(loggable(error));
-        outcome = { isSubmitted: false, message: refusalMessage(error) ?? GENERAL_ERROR };
+        failure = refusalMessage(error) ?? GENERAL_ERROR;
+        return;
       }
+      // Submitted: this screen sends no second top-up, even if the alert goes away without "Ok".
+      return 'done';
     });
-    // The modal is gone by now, so the alert is the only thing on top.
-    if (!outcome) return;
-    if (outcome.isSubmitted) {
+    // The modal is gone by now, so the alert is the only thing on top; an ignored press shows none.
+    if (end === 'done') {
       showAlert(
         'Success',
         'Your top up has been submitted and will be completed within 5 minutes.',
@@ -141,8 +131,8 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
           },
         ],
       );
-    } else {
-      showAlert('Error', outcome.message);
+    } else if (failure !== undefined) {
+      showAlert('Error', failure);
     }
   }
 
