@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { Alert } from 'react-native';
 
 import type { ShopResponse } from '../../../demo-shop/types';
-import { HANG } from '../../../test/fakeFetch';
+import { HANG, releaseHungRequests } from '../../../test/fakeFetch';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { renderScreen } from '../../../test/renderScreen';
 import { sinks } from '../../../test/sinks';
@@ -179,6 +179,13 @@ describe('top-up', () => {
     fireEvent.press(screen.getByText('PERFORM TOP UP'));
     expect(await screen.findByText('Processing...')).toBeOnTheScreen();
     expect(shop.log.filter((entry) => entry.path === 'order_topup')).toHaveLength(1);
+    // The request fails while the screen is still there: one alert, and the modal goes.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert');
+    releaseHungRequests();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', GENERAL, undefined));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Processing...')).toBeNull();
   });
 
   it('sends nothing before the device id is known', async () => {
