@@ -145,7 +145,8 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
   }
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled">
+    // The form fills the screen, so a tap anywhere below its controls also hides the keyboard.
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
       <Form isProcessing={isProcessing}>
         <TextField
           label="Phone number"
@@ -193,6 +194,7 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: 16 },
   hint: { fontSize: 13, color: Colors.grey },
   link: { fontSize: 16, color: Colors.primary, textAlign: 'center', paddingVertical: 4 },
   attachment: { gap: 8 },
