@@ -4,6 +4,7 @@ import { cartRoutes } from './routes/cart';
 import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
+import { orderRoutes } from './routes/orders';
 import { servicesRoutes } from './routes/services';
 import { createState, type ShopState } from './state';
 import {
@@ -20,6 +21,7 @@ const ROUTES: Route[] = [
   ...feedRoutes,
   ...itemRoutes,
   ...cartRoutes,
+  ...orderRoutes,
   ...servicesRoutes,
 ];
 

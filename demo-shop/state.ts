@@ -29,6 +29,10 @@ export type Order = {
   lines: CartLine[];
   createdAt: string;
   status: string;
+  /** A problem with the order, as the shop tells the customer. */
+  issue?: string;
+  /** A note from the shop. */
+  note?: string;
 };
 
 export type TopUp = {
@@ -54,6 +58,8 @@ export type ShopState = {
   orders: Order[];
   topUps: TopUp[];
   menuFlags: Map<number, MenuFlags>;
+  /** Per device: ids of orders placed elsewhere that it found by their phone number. */
+  foundOrders: Map<number, Set<number>>;
 };
 
 export function createState(): ShopState {
@@ -65,6 +71,7 @@ export function createState(): ShopState {
     orders: [],
     topUps: [],
     menuFlags: new Map(),
+    foundOrders: new Map(),
   };
 }
 
