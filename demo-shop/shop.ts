@@ -6,6 +6,7 @@ import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
 import { orderRoutes } from './routes/orders';
+import { servicesRoutes } from './routes/services';
 import { createState, type ShopState } from './state';
 import {
   notFound,
@@ -24,6 +25,7 @@ const ROUTES: Route[] = [
   ...itemRoutes,
   ...cartRoutes,
   ...orderRoutes,
+  ...servicesRoutes,
 ];
 
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */
