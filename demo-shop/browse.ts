@@ -74,7 +74,7 @@ export function categoryPage(
     { type: 2, title: newIn, categoryId: category.id },
     ...newestFirst(within).slice(0, 2).map(itemRow),
     { type: 4, title: newIn, text: 'See all new arrivals', categoryId: category.id },
-    { type: 3, title: `All of ${category.title}` },
+    { type: 3, title: 'All items' },
     ...within.map(itemRow),
     // A row from a newer service: it takes no space.
     { type: 9, title: 'Not for this app' },
