@@ -1,7 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// Only mocks here, each made when a test first needs its module: anything required at this point
+// is transformed and evaluated for every suite, the pure-function ones included. (The animation
+// library's setUpTests() only adds matchers no test uses, and it required the library and React
+// Native itself: about 900 files, 25 s per suite on a fresh clone.)
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
 
 jest.mock(
   'react-native-safe-area-context',
