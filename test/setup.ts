@@ -15,6 +15,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@sentry/react-native', () => require('./sinks').sentryMock);
 jest.mock('expo-notifications', () => require('./pushPlatform').notificationsMock);
+jest.mock('expo-linking', () => require('./linkPlatform').linkingMock);
 jest.mock('expo-video', () => require('./expoVideoMock'));
 
 // Animations end at once, as on a phone with animations turned off: a spring stepped by timers
