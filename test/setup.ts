@@ -32,3 +32,12 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () 
     },
   };
 });
+
+// A toast stays until its test ends. Its 4 s hide timer would otherwise fire while a busy machine
+// is still running the test and update the screen outside act (or hide what the test reads next).
+jest.mock('react-native-toast-message', () => {
+  const library = jest.requireActual('react-native-toast-message');
+  const show = library.default.show;
+  library.default.show = (params: object) => show({ ...params, autoHide: false });
+  return library;
+});
