@@ -4,6 +4,8 @@ import { cartRoutes } from './routes/cart';
 import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
+import { orderRoutes } from './routes/orders';
+import { servicesRoutes } from './routes/services';
 import { createState, type ShopState } from './state';
 import {
   notFound,
@@ -14,7 +16,14 @@ import {
   type ShopResponse,
 } from './types';
 
-const ROUTES: Route[] = [...deviceRoutes, ...feedRoutes, ...itemRoutes, ...cartRoutes];
+const ROUTES: Route[] = [
+  ...deviceRoutes,
+  ...feedRoutes,
+  ...itemRoutes,
+  ...cartRoutes,
+  ...orderRoutes,
+  ...servicesRoutes,
+];
 
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */
 export function matchRoute(
