@@ -4,6 +4,7 @@ import { cartRoutes } from './routes/cart';
 import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
+import { searchRoutes } from './routes/search';
 import { createState, type ShopState } from './state';
 import {
   notFound,
@@ -14,7 +15,14 @@ import {
   type ShopResponse,
 } from './types';
 
-const ROUTES: Route[] = [...deviceRoutes, ...feedRoutes, ...itemRoutes, ...cartRoutes];
+// The search comes before the item details, whose pattern would take "item/search" for an item id.
+const ROUTES: Route[] = [
+  ...deviceRoutes,
+  ...feedRoutes,
+  ...searchRoutes,
+  ...itemRoutes,
+  ...cartRoutes,
+];
 
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */
 export function matchRoute(
