@@ -23,6 +23,11 @@ function currentRoute() {
   return { name: route?.name, params: route?.params };
 }
 
+/** The results screen loads as soon as it opens; let that end inside the test. */
+async function resultsShown() {
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
 async function openForm() {
   const app = await renderApp({ route: 'SearchScreen' });
   await screen.findByPlaceholderText('Enter search here...');
@@ -68,6 +73,7 @@ describe('search form', () => {
         params: { searchTerm, searchPrice },
       }),
     );
+    await resultsShown();
   });
 
   it('refuses an empty text with the alert, keeping the keyboard and the form', async () => {
@@ -94,6 +100,7 @@ describe('search form', () => {
     fireEvent.changeText(input(), 'scarf');
     fireEvent.press(screen.getByText('SEARCH'));
     expect(dismiss).toHaveBeenCalledTimes(1);
+    await resultsShown();
   });
 
   it('shows the searched text and filter again when coming back from the results', async () => {
@@ -134,6 +141,7 @@ describe('search form', () => {
           fireEvent.press(screen.getByText('SEARCH'));
           await waitFor(() => expect(currentRoute().name).toBe('SearchResultsScreen'));
           expect(currentRoute().params).toEqual({ searchTerm: text, searchPrice: expected });
+          await resultsShown();
           act(() => navigationRef.goBack());
           await waitFor(() => expect(currentRoute().name).toBe('SearchScreen'));
         },
