@@ -2,7 +2,7 @@ import { createShop } from '../shop';
 
 function search(query: Record<string, string>) {
   const shop = createShop();
-  return shop.handle({ method: 'GET', path: 'item/search', query });
+  return shop.handle({ method: 'GET', path: 'item/search', query, body: undefined });
 }
 
 type Page = {

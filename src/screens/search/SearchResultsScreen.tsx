@@ -203,16 +203,18 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
   if (state !== ScreenState.Success) return null;
 
   return (
-    <FlatList
-      data={results.rows}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      onEndReached={loadMoreHandler}
-      onEndReachedThreshold={0.8}
-      ListHeaderComponent={results.resultCount !== 0 ? <HeaderLine results={results} /> : null}
-      ListEmptyComponent={NothingFound}
-      ListFooterComponent={<Footer paging={results.paging} onRetry={retryLoadMoreHandler} />}
-    />
+    <View role="main" style={styles.fill}>
+      <FlatList
+        data={results.rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        onEndReached={loadMoreHandler}
+        onEndReachedThreshold={0.8}
+        ListHeaderComponent={results.resultCount !== 0 ? <HeaderLine results={results} /> : null}
+        ListEmptyComponent={NothingFound}
+        ListFooterComponent={<Footer paging={results.paging} onRetry={retryLoadMoreHandler} />}
+      />
+    </View>
   );
 }
 
@@ -316,8 +318,10 @@ function Footer({ paging, onRetry }: { paging: LoadMoreState; onRetry: () => voi
 }
 
 const styles = StyleSheet.create({
-  headerLine: { fontSize: 16, textAlign: 'center', marginVertical: 8 },
-  highlight: { color: Colors.secondary300 },
+  fill: { flex: 1 },
+  headerLine: { fontSize: 19, textAlign: 'center', marginVertical: 8 },
+  // `secondary300` on white is readable enough only as large text: bold at 19 or more.
+  highlight: { color: Colors.secondary300, fontWeight: 'bold' },
   filterCard: {
     alignItems: 'center',
     backgroundColor: Colors.white,
