@@ -25,10 +25,17 @@ export const searchOnlyItems: DemoItem[] = Array.from({ length: SEARCH_ITEM_COUN
     width: 600,
     height: 800,
     categoryId: 0,
+    gallery: [{ id: id * 10 + 1, label: garment }],
     description_chart: [['Material', `${material}, in ${colour.toLowerCase()}`]],
   };
 });
 
+// Named as the details record names gallery pictures and their thumbnails.
 for (const item of searchOnlyItems) {
-  addPicture(item.picture, item.title.split(' ')[2], item.id, item.width, item.height);
+  const label = item.title.split(' ')[2];
+  addPicture(item.picture, label, item.id, item.width, item.height);
+  for (const entry of item.gallery ?? []) {
+    addPicture(`item-${item.id}-${entry.id}.svg`, label, item.id, item.width, item.height);
+    addPicture(`item-${item.id}-${entry.id}-small.svg`, label, item.id, 200, 200);
+  }
 }

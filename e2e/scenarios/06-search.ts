@@ -17,6 +17,16 @@ async function goBack(page: Page): Promise<void> {
   await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
 }
 
+async function waitForPictures(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => {
+      const box = image.getBoundingClientRect();
+      const inSight = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      return !inSight || image.complete;
+    }),
+  );
+}
+
 async function isInSight(page: Page, text: string): Promise<boolean> {
   const box = await visible(page, text)
     .boundingBox({ timeout: 1000 })
@@ -54,6 +64,7 @@ export const scenarios: Scenario[] = [
 
       await visible(page, `We found ${all.length} "${TERM}" items at any price`).waitFor();
       await visible(page, all[0].title).waitFor();
+      await waitForPictures(page);
       await ctx.screenshot('search-2-results');
       await ctx.axe('search results');
 
@@ -74,7 +85,7 @@ export const scenarios: Scenario[] = [
 
       // The price-filter card stands among the first rows.
       await scrollResults(page, -100000);
-      await visible(page, 'On A Budget? ').waitFor();
+      await visible(page, 'On A Budget? ').scrollIntoViewIfNeeded();
       await ctx.screenshot('search-4-filter-card');
       await visible(page, 'Under $50').click();
       await visible(page, `We found ${underFifty.length} "${TERM}" items under $50`).waitFor();
@@ -85,10 +96,22 @@ export const scenarios: Scenario[] = [
       const asked = searches().length;
       await visible(page, underFifty[1].title).click();
       await page.getByText('Add To Cart').filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: 'Show picture 1', exact: true }).waitFor();
+      await waitForPictures(page);
       await ctx.screenshot('search-6-item');
+      // A star given on the details screen shows on the row that opened it.
+      await visible(page, 'Star').click();
+      await visible(page, 'Starred').waitFor();
       await goBack(page);
       await visible(page, `We found ${underFifty.length} "${TERM}" items under $50`).waitFor();
       await visible(page, underFifty[1].title).waitFor();
+      assert.equal(
+        await page
+          .getByRole('button', { name: 'Unstar', exact: true })
+          .filter({ visible: true })
+          .count(),
+        1,
+      );
       assert.equal(
         searches().length,
         asked,
