@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { Profiler, type ReactNode } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 
 import type { ShopRequest } from '../../../demo-shop/types';
@@ -25,19 +24,16 @@ jest.mock('../../widgets/ItemCard', () => {
 let mockRenderTime = 0;
 jest.mock('./SearchResultsScreen', () => {
   const actual = jest.requireActual('./SearchResultsScreen');
-  const { createElement } = jest.requireActual('react');
-  const { Profiler: ReactProfiler } = jest.requireActual('react');
+  const { createElement, Profiler } = jest.requireActual('react');
+  const onRender = (_id: string, _phase: string, duration: number) => {
+    mockRenderTime += duration;
+  };
   return {
     ...actual,
     SearchResultsScreen: (props: object) =>
       createElement(
-        ReactProfiler as typeof Profiler,
-        {
-          id: 'results',
-          onRender: (_id: string, _phase: string, duration: number) => {
-            mockRenderTime += duration;
-          },
-        } as { id: string; onRender: () => void; children?: ReactNode },
+        Profiler,
+        { id: 'results', onRender },
         createElement(actual.SearchResultsScreen, props),
       ),
   };
