@@ -121,11 +121,11 @@ it('appending a page renders its new rows only, the same work for page 50 as for
 
   // The list draws its rows in batches on a timer; the test moves that clock itself.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  const drawUntil = async (isDrawn: () => boolean, offsetRows: number) => {
+  const drawUntil = async (isDrawn: () => boolean, offsetRows: () => number) => {
     for (let turn = 0; turn < 40 && !isDrawn(); turn++) {
       await act(async () => {
         layOutCells();
-        scrollToEnd(offsetRows);
+        scrollToEnd(offsetRows());
         jest.advanceTimersByTime(100);
       });
     }
@@ -142,8 +142,14 @@ it('appending a page renders its new rows only, the same work for page 50 as for
   for (let page = 2; page <= PAGES; page++) {
     mockRenders.length = 0;
     mockRenderTime = 0;
-    // Held at the end of the rows shown so far: the list asks for the page, then draws it.
-    await drawUntil(() => renderedOf(page).size === PAGE_ROWS, (page - 1) * PAGE_ROWS);
+    // At the end of the rows shown so far the list asks for the page; once it is in, the view
+    // moves into the new rows, short of the end, so the list draws them all and asks no further.
+    const loaded = (page - 1) * PAGE_ROWS;
+    const list = () => screen.UNSAFE_getByType(FlatList).props.data.length;
+    await drawUntil(
+      () => renderedOf(page).size === PAGE_ROWS,
+      () => (list() > loaded ? loaded + PAGE_ROWS - 7 : loaded),
+    );
     appends.push({
       page,
       newRows: renderedOf(page).size,

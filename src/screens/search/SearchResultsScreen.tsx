@@ -210,6 +210,9 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
         renderItem={renderItem}
         onEndReached={loadMoreHandler}
         onEndReachedThreshold={0.8}
+        // Rows are tall and costly to draw: a few at a time keeps each frame short while scrolling.
+        maxToRenderPerBatch={4}
+        windowSize={9}
         ListHeaderComponent={results.resultCount !== 0 ? <HeaderLine results={results} /> : null}
         ListEmptyComponent={NothingFound}
         ListFooterComponent={<Footer paging={results.paging} onRetry={retryLoadMoreHandler} />}
