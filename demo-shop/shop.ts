@@ -4,6 +4,7 @@ import { cartRoutes } from './routes/cart';
 import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
+import { orderRoutes } from './routes/orders';
 import { searchRoutes } from './routes/search';
 import { createState, type ShopState } from './state';
 import {
@@ -22,6 +23,7 @@ const ROUTES: Route[] = [
   ...searchRoutes,
   ...itemRoutes,
   ...cartRoutes,
+  ...orderRoutes,
 ];
 
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */

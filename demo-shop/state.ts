@@ -29,6 +29,10 @@ export type Order = {
   lines: CartLine[];
   createdAt: string;
   status: string;
+  /** A problem with the order, as the shop tells the customer. */
+  issue?: string;
+  /** A note from the shop. */
+  note?: string;
 };
 
 export type ShopState = {
@@ -38,10 +42,19 @@ export type ShopState = {
   stars: Map<number, Map<number, number>>;
   carts: Map<number, CartLine[]>;
   orders: Order[];
+  /** Per device: ids of orders placed elsewhere that it found by their phone number. */
+  foundOrders: Map<number, Set<number>>;
 };
 
 export function createState(): ShopState {
-  return { nextId: 1, devices: new Map(), stars: new Map(), carts: new Map(), orders: [] };
+  return {
+    nextId: 1,
+    devices: new Map(),
+    stars: new Map(),
+    carts: new Map(),
+    orders: [],
+    foundOrders: new Map(),
+  };
 }
 
 export function newId(state: ShopState): number {

@@ -44,14 +44,21 @@ describe('callApi requests', () => {
   });
 
   it.each([
-    [0, undefined],
-    ['', undefined],
     [undefined, undefined],
+    [null, undefined],
     ['12', '12'],
     [12, '12'],
   ])('device id %p sends X-Device-Id %p', async (deviceId, header) => {
     await callApi('get', 'echo', deviceId);
     expect(shop.log[0].deviceId).toBe(header);
+  });
+
+  // 0 is the id held until the registration ends; a request for it would be another device's.
+  it.each([0, '0', '', ' '])('refuses device id %p without sending anything', async (deviceId) => {
+    await expect(
+      failure(callApi('post', 'starreditem', deviceId, { itemId: 1, deviceId })),
+    ).resolves.toMatchObject({ kind: 'noDevice' });
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 
   it.each(['GET', 'put', 'fetch'])(
@@ -127,6 +134,7 @@ describe('paths built from ids', () => {
     ['../x', 'item/..%2Fx'],
     ['a/b', 'item/a%2Fb'],
     ['?q', 'item/%3Fq'],
+    ['#x', 'item/%23x'],
     [42, 'item/42'],
   ])('keeps %p inside one segment', async (id, sent) => {
     shop.on('GET item/:itemId', () => ({ status: 200, body: {} }));
@@ -136,7 +144,7 @@ describe('paths built from ids', () => {
     );
   });
 
-  it.each(['', '.', '..'])('refuses the id %p before anything is sent', async (id) => {
+  it.each(['', '.', '..', 'a\uD800'])('refuses the id %p before anything is sent', async (id) => {
     await expect(
       failure((async () => callApi('get', apiPath`item/${id}`, 12))()),
     ).resolves.toMatchObject({

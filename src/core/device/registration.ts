@@ -1,4 +1,4 @@
-import { apiPath, callApi, type DeviceId } from '../api';
+import { apiPath, callApi, isKnownDeviceId, type DeviceId } from '../api';
 import { getDeviceInfo } from '../buildInfo';
 import { shopConfig } from '../config';
 import { report } from '../reporting';
@@ -16,9 +16,15 @@ function registeredId(data: unknown): DeviceId | undefined {
   return undefined;
 }
 
+/** The stored id; a stored 0 or blank counts as none, so the device registers again. */
+async function readStoredId(): Promise<string | null> {
+  const stored = await readDeviceId();
+  return stored !== null && isKnownDeviceId(stored) ? stored : null;
+}
+
 /** Identifies the device: registers it on the first run, announces it on later runs. */
 export async function getUserId(onIdentified: OnIdentified): Promise<void> {
-  const stored = await readDeviceId();
+  const stored = await readStoredId();
   const info = getDeviceInfo();
   if (stored === null) {
     const response = await callApi('post', 'device', undefined, info);
@@ -32,14 +38,18 @@ export async function getUserId(onIdentified: OnIdentified): Promise<void> {
   await callApi('patch', apiPath`device/${stored}`, stored, { ...info, last_started_at: true });
 }
 
-/** Puts the stored id in place when the home copy is still empty (a launch link may beat the registration). */
+/**
+ * Puts the stored id in place when the home copy is still empty (a link or a tap may beat the
+ * registration). The copy is looked at again after the read: when the first run's registration
+ * has set it meanwhile, its id (in the service's JSON type) stays.
+ */
 export async function restoreDeviceId(
-  homeCopy: DeviceId | undefined,
+  homeCopy: () => DeviceId,
   onIdentified: OnIdentified,
 ): Promise<void> {
-  if (homeCopy !== undefined && homeCopy !== '') return;
-  const stored = await readDeviceId();
-  if (stored !== null) onIdentified(stored);
+  if (isKnownDeviceId(homeCopy())) return;
+  const stored = await readStoredId();
+  if (stored !== null && !isKnownDeviceId(homeCopy())) onIdentified(stored);
 }
 
 function errorMessage(error: unknown): string {

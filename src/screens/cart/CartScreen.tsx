@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Fontisto from '@expo/vector-icons/Fontisto';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
@@ -16,6 +16,7 @@ import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { StockNote } from '../../widgets/StockNote';
+import { useAction } from '../../widgets/useAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { readCart, sendChange, type CartContents, type CartLine } from './cartContents';
 
@@ -29,13 +30,13 @@ async function getData(deviceId: DeviceId): Promise<CartContents | undefined> {
 export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
   const quantityUpdated = route.params?.quantityUpdated === true;
   const { deviceId } = useAppContext();
-  const [isProcessing, setIsProcessing] = useState(false);
+  const { isProcessing, runAction } = useAction();
   const {
     state,
     data: cart,
     retry,
     refresh,
-  } = useScreenLoad({ screenName: 'Cart', load: () => getData(deviceId) });
+  } = useScreenLoad({ screenName: 'Cart', load: (context) => getData(context.deviceId) });
 
   // The quantity screen hands back true; setting it false again makes the next update a change too.
   useEffect(() => {
@@ -52,18 +53,17 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
     });
   }
 
-  async function removeHandler(line: CartLine) {
-    setIsProcessing(true);
-    try {
-      await sendChange('delete', apiPath`devicecart/${line.id ?? ''}`, deviceId);
-      await refresh();
-      showToast('info', 'Item has been removed');
-    } catch (error) {
-      console.error(error);
-      showToast('error', 'Error removing item. Please try again later.');
-    } finally {
-      setIsProcessing(false);
-    }
+  function removeHandler(line: CartLine) {
+    void runAction(async () => {
+      try {
+        await sendChange('delete', apiPath`devicecart/${line.id ?? ''}`, deviceId);
+        await refresh();
+        showToast('info', 'Item has been removed');
+      } catch (error) {
+        console.error(error);
+        showToast('error', 'Error removing item. Please try again later.');
+      }
+    });
   }
 
   function updateQuantityHandler(line: CartLine) {
@@ -106,7 +106,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
           key={index}
           line={line}
           onPress={() => pressHandler(line)}
-          onRemove={() => void removeHandler(line)}
+          onRemove={() => removeHandler(line)}
           onEdit={() => updateQuantityHandler(line)}
         />
       ))}

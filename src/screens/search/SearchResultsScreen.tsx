@@ -1,6 +1,5 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, ScreenProps } from '../../app/params';
 import { callApi } from '../../core/api';
@@ -9,6 +8,7 @@ import { getImageDimensions, type Size } from '../../core/layout';
 import { Colors } from '../../widgets/Colors';
 import { isRecord, presentId, presentText } from '../../widgets/fields';
 import { ItemCard, type ItemSummary } from '../../widgets/ItemCard';
+import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
@@ -203,21 +203,19 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
   if (state !== ScreenState.Success) return null;
 
   return (
-    <View role="main" style={styles.fill}>
-      <FlatList
-        data={results.rows}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        onEndReached={loadMoreHandler}
-        onEndReachedThreshold={0.8}
-        // Rows are tall and costly to draw: a few at a time keeps each frame short while scrolling.
-        maxToRenderPerBatch={4}
-        windowSize={9}
-        ListHeaderComponent={results.resultCount !== 0 ? <HeaderLine results={results} /> : null}
-        ListEmptyComponent={NothingFound}
-        ListFooterComponent={<Footer paging={results.paging} onRetry={retryLoadMoreHandler} />}
-      />
-    </View>
+    <FlatList
+      data={results.rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      onEndReached={loadMoreHandler}
+      onEndReachedThreshold={0.8}
+      // Rows are tall and costly to draw: a few at a time keeps each frame short while scrolling.
+      maxToRenderPerBatch={4}
+      windowSize={9}
+      ListHeaderComponent={results.resultCount !== 0 ? <HeaderLine results={results} /> : null}
+      ListEmptyComponent={NothingFound}
+      ListFooterComponent={<Footer paging={results.paging} onRetry={retryLoadMoreHandler} />}
+    />
   );
 }
 
@@ -295,10 +293,7 @@ function NothingFound() {
       <Text style={styles.emptyText}>
         Message us with more details of what you are looking for and we can help you.
       </Text>
-      <Pressable accessibilityRole="button" onPress={messageUsHandler} style={styles.messageUs}>
-        <Fontisto name="whatsapp" size={20} color={Colors.white} />
-        <Text style={styles.messageUsText}>Message Us</Text>
-      </Pressable>
+      <MessageUsButton onPress={messageUsHandler} />
     </View>
   );
 }
@@ -321,7 +316,6 @@ function Footer({ paging, onRetry }: { paging: LoadMoreState; onRetry: () => voi
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   headerLine: { fontSize: 19, textAlign: 'center', marginVertical: 8 },
   // `secondary300` on white is readable enough only as large text: bold at 19 or more.
   highlight: { color: Colors.secondary300, fontWeight: 'bold' },
@@ -337,16 +331,6 @@ const styles = StyleSheet.create({
   filterLine: { fontSize: 15, textAlign: 'center' },
   empty: { alignItems: 'stretch', paddingTop: 24, gap: 12 },
   emptyText: { fontSize: 16, textAlign: 'center' },
-  messageUs: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: 6,
-    backgroundColor: Colors.whatsapp,
-  },
-  messageUsText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
   footer: { paddingVertical: 16 },
   noMore: { fontSize: 15, textAlign: 'center', color: Colors.grey, paddingVertical: 16 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { showAlert } from '../../core/alert';
@@ -41,27 +41,24 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
   }
 
   return (
-    <View role="main" style={styles.fill}>
-      <Form isProcessing={false}>
-        <TextInput
-          accessibilityLabel="Search text"
-          placeholder="Enter search here..."
-          placeholderTextColor={Colors.grey}
-          value={searchText}
-          onChangeText={inputChangedHandler}
-          style={styles.input}
-        />
-        <Text style={styles.label}>Only show items:</Text>
-        <PriceFilterChips priceId={priceId} onPress={priceHandler} />
-        <PrimaryButton title="Search" onPress={searchHandler} />
-        <SecondaryButton title="Clear" onPress={clearHandler} />
-      </Form>
-    </View>
+    <Form isProcessing={false}>
+      <TextInput
+        accessibilityLabel="Search text"
+        placeholder="Enter search here..."
+        placeholderTextColor={Colors.grey}
+        value={searchText}
+        onChangeText={inputChangedHandler}
+        style={styles.input}
+      />
+      <Text style={styles.label}>Only show items:</Text>
+      <PriceFilterChips priceId={priceId} onPress={priceHandler} />
+      <PrimaryButton title="Search" onPress={searchHandler} />
+      <SecondaryButton title="Clear" onPress={clearHandler} />
+    </Form>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   input: {
     borderWidth: 1,
     borderColor: Colors.lightGrey,
