@@ -121,10 +121,16 @@ export const scenarios: Scenario[] = [
 
       // Back on the form, the searched text is still there.
       await goBack(page);
-      assert.equal(
-        await page.getByLabel('Search text').filter({ visible: true }).inputValue(),
-        TERM,
-      );
+      assert.equal(await input.inputValue(), TERM);
+
+      // A word the shop does not know: the offer to message the shop instead.
+      await visible(page, 'Clear').click();
+      await input.fill('zebra');
+      await visible(page, 'SEARCH').click();
+      await visible(page, 'We could not find any items matching your search.').waitFor();
+      await page.getByRole('button', { name: 'Message Us' }).filter({ visible: true }).waitFor();
+      await ctx.screenshot('search-8-nothing-found');
+      await ctx.axe('search without results');
     },
   },
 ];
