@@ -1,11 +1,13 @@
 import { ENDPOINTS } from './endpoints';
 import { mediaFile, type MediaFile } from './media';
 import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
 import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
 import { orderRoutes } from './routes/orders';
 import { searchRoutes } from './routes/search';
+import { servicesRoutes } from './routes/services';
 import { createState, type ShopState } from './state';
 import {
   notFound,
@@ -16,14 +18,16 @@ import {
   type ShopResponse,
 } from './types';
 
-// The search comes before the item details, whose pattern would take "item/search" for an item id.
+// Fixed paths under item/ (item/sale, item/discounts, item/search) come before item/:itemId.
 const ROUTES: Route[] = [
   ...deviceRoutes,
   ...feedRoutes,
+  ...catalogRoutes,
   ...searchRoutes,
   ...itemRoutes,
   ...cartRoutes,
   ...orderRoutes,
+  ...servicesRoutes,
 ];
 
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */

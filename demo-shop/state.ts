@@ -35,6 +35,20 @@ export type Order = {
   note?: string;
 };
 
+export type TopUp = {
+  id: number;
+  deviceId: number;
+  phoneNumber: string;
+  amount: string;
+  fileName: string;
+  /** The decoded proof of payment. */
+  proof: Buffer;
+  createdAt: string;
+};
+
+/** The menu's switched rows; a device without an entry gets every row. */
+export type MenuFlags = { show_error_menu?: unknown; show_allow_notifications_menu?: unknown };
+
 export type ShopState = {
   nextId: number;
   devices: Map<number, DeviceRecord>;
@@ -42,6 +56,10 @@ export type ShopState = {
   stars: Map<number, Map<number, number>>;
   carts: Map<number, CartLine[]>;
   orders: Order[];
+  /** Per device: the ids of the items it opened, the latest first. */
+  recentlyViewed: Map<number, number[]>;
+  topUps: TopUp[];
+  menuFlags: Map<number, MenuFlags>;
   /** Per device: ids of orders placed elsewhere that it found by their phone number. */
   foundOrders: Map<number, Set<number>>;
 };
@@ -53,6 +71,9 @@ export function createState(): ShopState {
     stars: new Map(),
     carts: new Map(),
     orders: [],
+    recentlyViewed: new Map(),
+    topUps: [],
+    menuFlags: new Map(),
     foundOrders: new Map(),
   };
 }

@@ -1,5 +1,4 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { ChartTable } from '../../widgets/ChartTable';
 import { Colors } from '../../widgets/Colors';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
+import { QuestionFooter } from '../../widgets/QuestionFooter';
 import { ScreenState } from '../../widgets/ScreenState';
 import { StockNote } from '../../widgets/StockNote';
 import { useAction } from '../../widgets/useAction';
@@ -176,18 +176,6 @@ function CartLineRow({
   );
 }
 
-function QuestionFooter({ onPress }: { onPress: () => void }) {
-  return (
-    <View style={styles.footer}>
-      <Text style={styles.footerText}>Have a question?</Text>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.messageUs}>
-        <Fontisto name="whatsapp" size={20} color={Colors.whatsapp} />
-        <Text style={styles.messageUsText}>Message Us</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { gap: 12, paddingBottom: 16 },
   empty: { flex: 1, justifyContent: 'center' },
@@ -209,18 +197,4 @@ const styles = StyleSheet.create({
   },
   glyphSpace: { height: GLYPH_SIZE + 8 },
   glyphs: { position: 'absolute', bottom: 0, flexDirection: 'row', gap: 24, paddingBottom: 4 },
-  footer: { alignItems: 'center', gap: 8, marginTop: 16 },
-  footerText: { fontSize: 16, textAlign: 'center' },
-  messageUs: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderRadius: 6,
-    borderColor: Colors.whatsapp,
-  },
-  messageUsText: { fontSize: 16, color: Colors.whatsapp },
 });
