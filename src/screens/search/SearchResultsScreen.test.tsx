@@ -414,13 +414,16 @@ describe('bad answers', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let full: ShopResponse = ok(page(0, 1));
     let next: ShopResponse = ok(page(0, 2));
-    const { shop } = await openResults((request) => (request.query.page === '1' ? full : next));
+    // A page may be numbered 1 as well, so the test says which kind of request comes next.
+    let asking: 'full' | 'page' = 'full';
+    const { shop } = await openResults(() => (asking === 'full' ? full : next));
     let run = 0;
     await fc.assert(
       fc.asyncProperty(answer, answer, async (fullAnswer, pageAnswer) => {
         // A new term is a new full load on the same screen: first a short list to start from,
         // so that the whole list, footer included, stays within what the list draws.
         const search = async (searchTerm: string, answer: ShopResponse) => {
+          asking = 'full';
           full = answer;
           act(() => navigationRef.navigate('SearchResultsScreen', { searchTerm, searchPrice: 0 }));
           await settle();
@@ -433,12 +436,13 @@ describe('bad answers', () => {
         if (isFailure(fullAnswer)) {
           expect(screen.getByText('Retry')).toBeOnTheScreen();
           expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
-          fireEvent.press(screen.getByText('Retry'));
           full = ok(page(0, 1));
+          fireEvent.press(screen.getByText('Retry'));
           await settle();
         }
         const list = screen.UNSAFE_getByType(FlatList);
         const pagesBefore = shop.log.length;
+        asking = 'page';
         await endReached();
         if (shop.log.length > pagesBefore) {
           const footerError = screen.queryByText('Retry');
