@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { createShop, type Shop } from '../../../demo-shop/shop';
 import { ok, type ShopResponse } from '../../../demo-shop/types';
 import { navigationRef } from '../../app/navigation';
+import { anyValue } from '../../../test/arbitraries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 
@@ -144,17 +145,8 @@ describe('finding an order', () => {
 
   it('shows a result, the error or the history for any answer, never a crash', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const value = fc.oneof(
-      fc.constant(null),
-      fc.boolean(),
-      fc.integer({ min: -1, max: 3 }),
-      fc.double(),
-      fc.string({ maxLength: 4 }),
-      fc.array(fc.integer(), { maxLength: 2 }),
-      fc.object({ maxDepth: 1, maxKeys: 2 }),
-    );
-    const status = fc.oneof(fc.constantFrom(0, 1, '0', '1', ' 1 ', '1e0', '0x1', 2), value);
-    const body = fc.oneof(value, fc.record({ status, message: value }, { requiredKeys: [] }));
+    const status = fc.oneof(fc.constantFrom(0, 1, '0', '1', ' 1 ', '1e0', '0x1', 2), anyValue);
+    const body = fc.oneof(anyValue, fc.record({ status, message: anyValue }, { requiredKeys: [] }));
     await fc.assert(
       fc.asyncProperty(body, async (next) => {
         const { shop, stack } = await openFindOrder(() => ok(next));

@@ -6,6 +6,7 @@ import { createShop } from '../../../demo-shop/shop';
 import { ok, type ShopResponse } from '../../../demo-shop/types';
 import { navigationRef } from '../../app/navigation';
 import type { Id } from '../../app/params';
+import { anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 import { Colors } from '../../widgets/Colors';
@@ -127,37 +128,22 @@ describe('the order details', () => {
 
   it('shows the rows or the error for any body, never a crash', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const value = fc.oneof(
-      fc.constant(null),
-      fc.boolean(),
-      fc.integer({ min: -1, max: 3 }),
-      fc.double(),
-      fc.string({ maxLength: 4 }),
-      fc.array(fc.integer(), { maxLength: 2 }),
-      fc.object({ maxDepth: 1, maxKeys: 2 }),
-    );
-    const row = fc.oneof(
-      value,
-      fc.record(
-        {
-          type: fc.oneof(fc.integer({ min: 0, max: 3 }), value),
-          text: value,
-          issue: value,
-          note: value,
-          item_id: value,
-          variation_id: value,
-          variation2_id: value,
-          image: value,
-          description: value,
-          quantity: value,
-          subtotal: value,
-        },
-        { requiredKeys: [] },
-      ),
-    );
+    const row = anyRow({
+      type: fc.oneof(fc.integer({ min: 0, max: 3 }), anyValue),
+      text: anyValue,
+      issue: anyValue,
+      note: anyValue,
+      item_id: anyValue,
+      variation_id: anyValue,
+      variation2_id: anyValue,
+      image: anyValue,
+      description: anyValue,
+      quantity: anyValue,
+      subtotal: anyValue,
+    });
     const body = fc.oneof(
-      value,
-      fc.record({ items: fc.oneof(value, fc.array(row, { maxLength: 5 })) }),
+      anyValue,
+      fc.record({ items: fc.oneof(anyValue, fc.array(row, { maxLength: 5 })) }),
     );
     await fc.assert(
       fc.asyncProperty(body, async (next) => {

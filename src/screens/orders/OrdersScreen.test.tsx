@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { createShop } from '../../../demo-shop/shop';
 import { ok, type ShopResponse } from '../../../demo-shop/types';
 import { navigationRef } from '../../app/navigation';
+import { anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 import { Colors } from '../../widgets/Colors';
@@ -106,34 +107,19 @@ describe('the order history', () => {
 
   it('shows the history or its error for any body, never a crash', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const value = fc.oneof(
-      fc.constant(null),
-      fc.boolean(),
-      fc.integer({ min: -1, max: 3 }),
-      fc.double(),
-      fc.string({ maxLength: 4 }),
-      fc.array(fc.integer(), { maxLength: 2 }),
-      fc.object({ maxDepth: 1, maxKeys: 2 }),
-    );
-    const row = fc.oneof(
-      value,
-      fc.record(
-        {
-          customer_order_id: value,
-          image: value,
-          description: value,
-          date: value,
-          status: value,
-          total: value,
-          issue: value,
-          note: value,
-        },
-        { requiredKeys: [] },
-      ),
-    );
+    const row = anyRow({
+      customer_order_id: anyValue,
+      image: anyValue,
+      description: anyValue,
+      date: anyValue,
+      status: anyValue,
+      total: anyValue,
+      issue: anyValue,
+      note: anyValue,
+    });
     const body = fc.oneof(
-      value,
-      fc.record({ items: fc.oneof(value, fc.array(row, { maxLength: 4 })) }),
+      anyValue,
+      fc.record({ items: fc.oneof(anyValue, fc.array(row, { maxLength: 4 })) }),
     );
     await fc.assert(
       fc.asyncProperty(body, async (next) => {

@@ -4,6 +4,7 @@ import { FlatList, Linking } from 'react-native';
 
 import type { Shop } from '../../../demo-shop/shop';
 import type { ShopRequest, ShopResponse } from '../../../demo-shop/types';
+import { anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
@@ -368,43 +369,29 @@ describe('stars', () => {
 });
 
 describe('bad answers', () => {
-  const value = fc.oneof(
-    fc.constant(null),
-    fc.boolean(),
-    fc.integer({ min: -2, max: 4 }),
-    fc.string({ maxLength: 4 }),
-    fc.array(fc.integer(), { maxLength: 2 }),
-    fc.object({ maxDepth: 1, maxKeys: 2 }),
-  );
-  const row = fc.oneof(
-    value,
-    fc.record(
-      {
-        type: fc.oneof(fc.constantFrom(1, 1, 2), value),
-        id: fc.oneof(fc.integer({ min: 1, max: 5 }), value),
-        title: value,
-        price: value,
-        image: value,
-        starred_item_id: value,
-      },
-      { requiredKeys: [] },
-    ),
-  );
+  const row = anyRow({
+    type: fc.oneof(fc.constantFrom(1, 1, 2), anyValue),
+    id: fc.oneof(fc.integer({ min: 1, max: 5 }), anyValue),
+    title: anyValue,
+    price: anyValue,
+    image: anyValue,
+    starred_item_id: anyValue,
+  });
   const body = fc.record(
     {
-      items: fc.oneof(fc.array(row, { maxLength: 4 }), value),
-      load_no_more: value,
-      search_term_title: value,
-      price_filter_title: value,
-      count_title: value,
-      next_page: fc.oneof(fc.integer({ min: 1, max: 4 }), value),
-      result_count: fc.oneof(fc.integer({ min: 0, max: 40 }), value),
+      items: fc.oneof(fc.array(row, { maxLength: 4 }), anyValue),
+      load_no_more: anyValue,
+      search_term_title: anyValue,
+      price_filter_title: anyValue,
+      count_title: anyValue,
+      next_page: fc.oneof(fc.integer({ min: 1, max: 4 }), anyValue),
+      result_count: fc.oneof(fc.integer({ min: 0, max: 40 }), anyValue),
     },
     { requiredKeys: [] },
   );
   const answer = fc.oneof(
     body.map(ok),
-    value.map(ok),
+    anyValue.map(ok),
     fc.constant<ShopResponse>({ status: 500 }),
     fc.constant<ShopResponse>({ status: 200, raw: { contentType: 'text/plain', data: 'oops' } }),
   );

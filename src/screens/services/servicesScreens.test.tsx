@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { createShop } from '../../../demo-shop/shop';
 import { ok } from '../../../demo-shop/types';
+import { anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { renderScreen } from '../../../test/renderScreen';
 import { sinks } from '../../../test/sinks';
@@ -99,33 +100,18 @@ describe.each(DATA_SCREENS)('$route', ({ route, Screen, path, view, marker, show
 
   it('draws any body, or the error state, without crashing', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const value = fc.oneof(
-      fc.constant(null),
-      fc.boolean(),
-      fc.integer({ min: -2, max: 3 }),
-      fc.string({ maxLength: 6 }),
-      fc.array(fc.integer(), { maxLength: 2 }),
-      fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 2 }),
-    );
-    const entry = fc.oneof(
-      value,
-      fc.record(
-        { text: value, clipboard: value, question: value, answer: value },
-        { requiredKeys: [] },
-      ),
-    );
-    const body = fc.oneof(
-      value,
-      fc.record(
-        {
-          items: fc.oneof(value, fc.array(entry, { maxLength: 4 })),
-          message: value,
-          show_error_menu: value,
-          show_allow_notifications_menu: value,
-        },
-        { requiredKeys: [] },
-      ),
-    );
+    const entry = anyRow({
+      text: anyValue,
+      clipboard: anyValue,
+      question: anyValue,
+      answer: anyValue,
+    });
+    const body = anyRow({
+      items: fc.oneof(anyValue, fc.array(entry, { maxLength: 4 })),
+      message: anyValue,
+      show_error_menu: anyValue,
+      show_allow_notifications_menu: anyValue,
+    });
     const status = fc.constantFrom(200, 200, 200, 400, 500);
     const shop = createShop();
     let answer: { status: number; body: unknown } = { status: 200, body: null };
