@@ -10,14 +10,26 @@ export type ScrollFrames = {
   frames: number;
   slowFrames: number;
   medianFrame: number;
+  p95Frame: number;
   longestFrame: number;
+  /** Wheel steps taken and how long they took. */
+  steps: number;
+  seconds: number;
 };
 
-/** Starts watching frames, scrolls `steps` times by `stepPx`, then reads what was seen. */
+export type ScrollOptions = {
+  /** Where the mouse wheels across the page. */
+  mouseX?: number;
+  /** A page script that is true once scrolling may stop, checked before each step. */
+  until?: string;
+};
+
+/** Starts watching frames, scrolls up to `steps` times by `stepPx`, then reads what was seen. */
 export async function measureScroll(
   page: Page,
   steps: number,
   stepPx: number,
+  { mouseX = 200, until }: ScrollOptions = {},
 ): Promise<ScrollFrames> {
   // A plain script: the bundler's helper names do not exist inside the page.
   await page.evaluate(`(() => {
@@ -33,13 +45,17 @@ export async function measureScroll(
       requestAnimationFrame(tick);
     });
   })()`);
-  await page.mouse.move(200, 500);
-  for (let step = 0; step < steps; step++) {
+  const started = Date.now();
+  await page.mouse.move(mouseX, 500);
+  let taken = 0;
+  for (; taken < steps; taken++) {
+    if (until && (await page.evaluate(until))) break;
     await page.mouse.wheel(0, stepPx);
     await page.waitForTimeout(50);
   }
+  const seconds = (Date.now() - started) / 1000;
   await page.waitForTimeout(500);
-  return (await page.evaluate(`(() => {
+  const frames = (await page.evaluate(`(() => {
     const frames = [...window.frameGaps].sort((a, b) => a - b);
     return {
       mounted: document.querySelectorAll('[aria-label="Star"], [aria-label="Unstar"]').length,
@@ -48,9 +64,11 @@ export async function measureScroll(
       frames: frames.length,
       slowFrames: frames.filter((gap) => gap > 50).length,
       medianFrame: frames[Math.floor(frames.length / 2)] ?? 0,
+      p95Frame: frames[Math.floor(frames.length * 0.95)] ?? 0,
       longestFrame: frames[frames.length - 1] ?? 0,
     };
-  })()`)) as ScrollFrames;
+  })()`)) as Omit<ScrollFrames, 'steps' | 'seconds'>;
+  return { ...frames, steps: taken, seconds };
 }
 
 /** The lines a scroll benchmark prints. */

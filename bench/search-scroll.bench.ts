@@ -8,6 +8,7 @@ import { itemSummary } from '../demo-shop/catalog';
 import { searchOnlyItems } from '../demo-shop/searchItems';
 import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
 import type { Benchmark } from './benchmark';
+import { measureScroll } from './scrollFrames';
 
 const PAGES = 50;
 const PAGE_ROWS = 20;
@@ -58,22 +59,6 @@ export const benchmarks: Benchmark[] = [
 
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        // A plain script: the bundler's helper names do not exist inside the page.
-        await page.evaluate(`(() => {
-          window.longTasks = [];
-          window.frameGaps = [];
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
-          }).observe({ type: 'longtask' });
-          let last = performance.now();
-          requestAnimationFrame(function tick(now) {
-            window.frameGaps.push(now - last);
-            last = now;
-            requestAnimationFrame(tick);
-          });
-        })()`);
-        const started = Date.now();
-        await page.mouse.move(206, 500);
         const isEndInSight = `(() => {
           const end = [...document.querySelectorAll('div')].find(
             (node) => node.childElementCount === 0 && node.textContent === ${JSON.stringify(NO_MORE)},
@@ -81,34 +66,18 @@ export const benchmarks: Benchmark[] = [
           const box = end?.getBoundingClientRect();
           return !!box && box.height > 0 && box.bottom <= innerHeight;
         })()`;
-        let steps = 0;
-        for (; steps < MAX_STEPS; steps++) {
-          if (await page.evaluate(isEndInSight)) break;
-          await page.mouse.wheel(0, STEP_PX);
-          await page.waitForTimeout(50);
-        }
-        const seconds = (Date.now() - started) / 1000;
-        await page.waitForTimeout(500);
-        const result = (await page.evaluate(`(() => {
-          const frames = [...window.frameGaps].sort((a, b) => a - b);
-          return {
-            mounted: document.querySelectorAll('[aria-label="Star"], [aria-label="Unstar"]').length,
-            longest: Math.max(0, ...window.longTasks),
-            longTasks: window.longTasks.length,
-            frames: frames.length,
-            slowFrames: frames.filter((gap) => gap > 50).length,
-            medianFrame: frames[Math.floor(frames.length / 2)] ?? 0,
-            p95Frame: frames[Math.floor(frames.length * 0.95)] ?? 0,
-            worstFrame: frames[frames.length - 1] ?? 0,
-          };
-        })()`)) as Record<string, number>;
+        const result = await measureScroll(page, MAX_STEPS, STEP_PX, {
+          mouseX: 206,
+          until: isEndInSight,
+        });
         const pages = shop.log.filter((entry) => entry.path === 'item/search').length;
-        if (steps === MAX_STEPS) throw new Error(`the end was not reached: ${pages} pages asked`);
+        if (result.steps === MAX_STEPS)
+          throw new Error(`the end was not reached: ${pages} pages asked`);
         return [
-          `${PAGES * PAGE_ROWS} rows in ${pages} pages, scrolled to the end in ${steps} steps of ${STEP_PX} px (${seconds.toFixed(0)} s)`,
+          `${PAGES * PAGE_ROWS} rows in ${pages} pages, scrolled to the end in ${result.steps} steps of ${STEP_PX} px (${result.seconds.toFixed(0)} s)`,
           `item rows in the page at the end: ${result.mounted} of ${PAGES * PAGE_ROWS}`,
           `main thread: longest task ${result.longest.toFixed(0)} ms, ${result.longTasks} tasks over 50 ms`,
-          `frames: median ${result.medianFrame.toFixed(1)} ms, 95th percentile ${result.p95Frame.toFixed(1)} ms, worst ${result.worstFrame.toFixed(0)} ms, ${result.slowFrames} of ${result.frames} over 50 ms (aim: none)`,
+          `frames: median ${result.medianFrame.toFixed(1)} ms, 95th percentile ${result.p95Frame.toFixed(1)} ms, worst ${result.longestFrame.toFixed(0)} ms, ${result.slowFrames} of ${result.frames} over 50 ms (aim: none)`,
         ];
       } finally {
         await browser?.close();
