@@ -1,22 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
+import { itemCardRenders } from '../../../test/itemCardRenders';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 
-// Counts every render of an item row: the memo of the real card, then the card itself.
-const mockRenders: unknown[] = [];
-jest.mock('../../widgets/ItemCard', () => {
-  const actual = jest.requireActual('../../widgets/ItemCard');
-  const { createElement, memo } = jest.requireActual('react');
-  const Card = actual.ItemCard.type;
-  return {
-    ...actual,
-    ItemCard: memo((props: { item: { id: unknown } }) => {
-      mockRenders.push(props.item.id);
-      return createElement(Card, props);
-    }),
-  };
-});
+// Counts every render of an item row.
+jest.mock('../../widgets/ItemCard', () =>
+  jest.requireActual('../../../test/itemCardRenders').countingItemCard(),
+);
 
 const ROWS = 1000;
 const STARRED_ITEM = 9001;
@@ -38,7 +29,7 @@ it('a star change renders only the rows of that item, on a long feed', async () 
   await renderApp({ shop, storedDeviceId: deviceId });
   await screen.findAllByText(`Item ${STARRED_ITEM}`);
   const mounted = new Set(screen.getAllByRole('button', { name: 'Star' })).size;
-  mockRenders.length = 0;
+  itemCardRenders.length = 0;
 
   fireEvent.press(screen.getAllByRole('button', { name: 'Star' })[0]);
   await waitFor(() => expect(screen.getAllByRole('button', { name: 'Unstar' })).toHaveLength(3));
@@ -46,10 +37,10 @@ it('a star change renders only the rows of that item, on a long feed', async () 
   if (process.env.STAR_RENDERS_OUT) {
     writeFileSync(
       process.env.STAR_RENDERS_OUT,
-      JSON.stringify({ rows: ROWS, mounted, renders: mockRenders.length }),
+      JSON.stringify({ rows: ROWS, mounted, renders: itemCardRenders.length }),
     );
   }
-  expect(mockRenders).toEqual([STARRED_ITEM, STARRED_ITEM, STARRED_ITEM]);
+  expect(itemCardRenders).toEqual([STARRED_ITEM, STARRED_ITEM, STARRED_ITEM]);
   // Virtualised: the long feed mounts only a window of its rows.
   expect(mounted).toBeLessThan(100);
 });

@@ -3,22 +3,13 @@ import { writeFileSync } from 'node:fs';
 import { FlatList, ScrollView } from 'react-native';
 
 import type { ShopRequest } from '../../../demo-shop/types';
+import { itemCardRenders } from '../../../test/itemCardRenders';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 
-// Counts every render of an item row: the memo of the real card, then the card itself.
-const mockRenders: number[] = [];
-jest.mock('../../widgets/ItemCard', () => {
-  const actual = jest.requireActual('../../widgets/ItemCard');
-  const { createElement, memo } = jest.requireActual('react');
-  const Card = actual.ItemCard.type;
-  return {
-    ...actual,
-    ItemCard: memo((props: { item: { id: number } }) => {
-      mockRenders.push(props.item.id);
-      return createElement(Card, props);
-    }),
-  };
-});
+// Counts every render of an item row.
+jest.mock('../../widgets/ItemCard', () =>
+  jest.requireActual('../../../test/itemCardRenders').countingItemCard(),
+);
 
 // The render time of the whole results screen, from React's profiler.
 let mockRenderTime = 0;
@@ -38,6 +29,9 @@ jest.mock('./SearchResultsScreen', () => {
       ),
   };
 });
+
+// Every row of these pages has a numeric id.
+const cardRenders = itemCardRenders as number[];
 
 const PAGES = 50;
 const PAGE_ROWS = 20;
@@ -131,16 +125,16 @@ it('appending a page renders its new rows only, the same work for page 50 as for
     }
     if (!isDrawn())
       throw new Error(
-        `not drawn; requests ${shop.log.length}, renders ${[...new Set(mockRenders)].join(',')}`,
+        `not drawn; requests ${shop.log.length}, renders ${[...new Set(cardRenders)].join(',')}`,
       );
   };
 
   const appends: { page: number; newRows: number; oldRows: number; time: number }[] = [];
-  const renderedOf = (page: number) => new Set(mockRenders.filter((id) => isOfPage(id, page)));
+  const renderedOf = (page: number) => new Set(cardRenders.filter((id) => isOfPage(id, page)));
   // Rows drawn before: drawing one of them again on an append is the waste this test is about.
-  const shown = new Set(mockRenders);
+  const shown = new Set(cardRenders);
   for (let page = 2; page <= PAGES; page++) {
-    mockRenders.length = 0;
+    cardRenders.length = 0;
     mockRenderTime = 0;
     // At the end of the rows shown so far the list asks for the page; once it is in, the view
     // moves into the new rows, short of the end, so the list draws them all and asks no further.
@@ -153,10 +147,10 @@ it('appending a page renders its new rows only, the same work for page 50 as for
     appends.push({
       page,
       newRows: renderedOf(page).size,
-      oldRows: mockRenders.filter((id) => shown.has(id)).length,
+      oldRows: cardRenders.filter((id) => shown.has(id)).length,
       time: mockRenderTime,
     });
-    mockRenders.forEach((id) => shown.add(id));
+    cardRenders.forEach((id) => shown.add(id));
   }
   jest.useRealTimers();
   await screen.findByText('There are no more items matching your search.');
