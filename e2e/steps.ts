@@ -1,6 +1,21 @@
 // Steps that several browser scenarios take.
 import type { Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../demo-shop/types';
+
+export const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
+  request.method === method && request.path === path;
+
+/** Accepts every dialog the page opens; the returned list fills with their messages. */
+export function recordDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  return dialogs;
+}
+
 /** The header's back button: the web build keeps no browser history of its own. */
 export async function goBack(page: Page): Promise<void> {
   await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();

@@ -2,11 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { LoggedRequest } from '../../demo-shop/types';
 import { describeRequest, type Scenario } from '../harness';
-
-const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
-  request.method === method && request.path === path;
+import { isRequest } from '../steps';
 
 /** Web has no pull gesture, so the refresh is started through the list's own refresh control. */
 async function triggerRefresh(page: Page): Promise<void> {

@@ -2,12 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { LoggedRequest } from '../../demo-shop/types';
 import { describeRequest, type Scenario } from '../harness';
-import { goBack, waitForPictures } from '../steps';
-
-const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
-  request.method === method && request.path === path;
+import { goBack, isRequest, waitForPictures } from '../steps';
 
 // A browser has no selected state for a button, so the frame is found by its look: 2 wide.
 function framedLabel(): string | null {

@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
 
-import type { LoggedRequest } from '../../demo-shop/types';
 import { describeRequest, type Scenario } from '../harness';
+import { isRequest, recordDialogs } from '../steps';
 
 const ORDER_PLACED =
   'Your order has been placed. We will get in touch with you to confirm and process this order!';
-
-const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
-  request.method === method && request.path === path;
 
 export const scenarios: Scenario[] = [
   {
     name: 'a customer buys from the feed: item, variation, cart, quantity, checkout, new home',
     async run(ctx) {
       const { page } = ctx;
-      const dialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.accept();
-      });
+      const dialogs = recordDialogs(page);
 
       await page.goto(ctx.appUrl);
       const deviceId = await ctx.deviceId();

@@ -5,17 +5,13 @@ import type { Page } from 'playwright-core';
 import { searchCatalog } from '../../demo-shop/routes/search';
 import type { LoggedRequest } from '../../demo-shop/types';
 import type { Scenario } from '../harness';
+import { goBack } from '../steps';
 
 const TERM = 'shirt';
 const NO_MORE = 'There are no more items matching your search.';
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-/** The header's back button: the web build keeps no browser history of its own. */
-async function goBack(page: Page): Promise<void> {
-  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
-}
 
 async function waitForPictures(page: Page): Promise<void> {
   await page.waitForFunction(() =>

@@ -3,18 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { PAST_ORDERS_PHONE } from '../../demo-shop/routes/orders';
-import type { LoggedRequest } from '../../demo-shop/types';
 import type { E2EContext, Scenario } from '../harness';
+import { goBack, isRequest } from '../steps';
 
 const PHONE = '+1 555 0177';
-
-const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
-  request.method === method && request.path === path;
-
-/** The header's back button: the web build keeps no browser history of its own. */
-async function goBack(page: Page): Promise<void> {
-  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
-}
 
 /** Scrolls the home feed down until its find-order row is drawn, and opens it. */
 async function openFindOrder(page: Page): Promise<void> {

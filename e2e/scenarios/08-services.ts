@@ -2,14 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { LoggedRequest } from '../../demo-shop/types';
 import { describeRequest, type Scenario } from '../harness';
+import { goBack, isRequest, recordDialogs } from '../steps';
 
 const TOP_UP_SUBMITTED = 'Your top up has been submitted and will be completed within 5 minutes.';
 const ACCOUNT_NUMBER = '0041 2290 7788';
-
-const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
-  request.method === method && request.path === path;
 
 /** A PNG of a receipt, drawn now, standing in for the photo of a proof of payment. */
 async function drawReceipt(page: Page): Promise<Buffer> {
@@ -31,21 +28,12 @@ async function drawReceipt(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
-/** The header's back control of the screen on top. */
-async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Go back' }).last().click();
-}
-
 export const scenarios: Scenario[] = [
   {
     name: 'the menu and its rows, the FAQ, a top-up with a picture, the payment methods',
     async run(ctx) {
       const { page } = ctx;
-      const dialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.accept();
-      });
+      const dialogs = recordDialogs(page);
       await page.goto(ctx.appUrl);
       const deviceId = await ctx.deviceId();
       await page.getByText('Picked For You').waitFor();
