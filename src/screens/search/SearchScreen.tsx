@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { showAlert } from '../../core/alert';
@@ -7,6 +7,7 @@ import { logScreenView } from '../../core/analytics';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { Colors } from '../../widgets/Colors';
 import { Form } from '../../widgets/Form';
+import { TextField } from '../../widgets/TextField';
 import { PriceFilterChips, togglePrice, type PriceFilterOption } from './PriceFilterChips';
 
 export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
@@ -42,13 +43,13 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
 
   return (
     <Form isProcessing={false}>
-      <TextInput
-        accessibilityLabel="Search text"
+      <TextField
+        label="Search text"
+        isLabelShown={false}
         placeholder="Enter search here..."
         placeholderTextColor={Colors.grey}
         value={searchText}
         onChangeText={inputChangedHandler}
-        style={styles.input}
       />
       <Text style={styles.label}>Only show items:</Text>
       <PriceFilterChips priceId={priceId} onPress={priceHandler} />
@@ -59,13 +60,5 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-  },
   label: { fontSize: 16 },
 });
