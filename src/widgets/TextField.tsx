@@ -5,16 +5,18 @@ import { Colors } from './Colors';
 /**
  * A labelled text input of a form; the label also names the input for screen readers. A form
  * whose placeholders and hints already say what to type keeps the label for screen readers only.
+ * A `style` adds to the field's own.
  */
 export function TextField({
   label,
   isLabelShown = true,
+  style,
   ...input
 }: TextInputProps & { label: string; isLabelShown?: boolean }) {
   return (
     <>
       {isLabelShown ? <Text style={styles.label}>{label}:</Text> : null}
-      <TextInput accessibilityLabel={label} style={styles.input} {...input} />
+      <TextInput accessibilityLabel={label} style={[styles.input, style]} {...input} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { showAlert } from '../../core/alert';
@@ -7,13 +7,13 @@ import { logScreenView } from '../../core/analytics';
 import { callApi, isKnownDeviceId } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { Colors } from '../../widgets/Colors';
 import { isRecord, presentText } from '../../widgets/fields';
 import { Form } from '../../widgets/Form';
 import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
+import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
 
 type FindOrderResult = Record<string, unknown>;
@@ -92,8 +92,9 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
     <Form isProcessing={isProcessing}>
       <Text style={styles.intro}>Enter the phone number used when placing your order.</Text>
       <View style={styles.form}>
-        <TextInput
-          accessibilityLabel="Phone number"
+        <TextField
+          label="Phone number"
+          isLabelShown={false}
           placeholder="Enter phone number here..."
           value={phone}
           onChangeText={setPhone}
@@ -124,12 +125,6 @@ const styles = StyleSheet.create({
     flex: 1,
     // Lets the input give way to the buttons (a browser input is wide by default).
     minWidth: 0,
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
   },
   button: { paddingHorizontal: 12 },
   result: { gap: 12, paddingTop: 8 },
