@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { apiPath, callApi, type DeviceId } from '../../core/api';
-import { isRecord } from '../../widgets/fields';
+import { displayText, isRecord } from '../../widgets/fields';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { QuestionFooter } from '../../widgets/QuestionFooter';
@@ -10,16 +10,12 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 
 type FaqEntry = { question: string; answer: string };
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 async function getData(deviceId: DeviceId): Promise<FaqEntry[]> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/faq`, deviceId);
   const items = isRecord(data) && Array.isArray(data.items) ? data.items : [];
   return items
     .filter(isRecord)
-    .map((entry) => ({ question: textOf(entry.question), answer: textOf(entry.answer) }));
+    .map((entry) => ({ question: displayText(entry.question), answer: displayText(entry.answer) }));
 }
 
 export function FAQScreen() {

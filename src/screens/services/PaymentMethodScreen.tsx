@@ -4,23 +4,19 @@ import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { copyText } from '../../core/clipboard';
 import { showToast } from '../../core/toast';
 import { Colors } from '../../widgets/Colors';
-import { isRecord } from '../../widgets/fields';
+import { displayText, isRecord } from '../../widgets/fields';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
 type PaymentMethodEntry = { text: string; clipboard: string | undefined };
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 async function getData(deviceId: DeviceId): Promise<PaymentMethodEntry[]> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/payment_method`, deviceId);
   const items = isRecord(data) && Array.isArray(data.items) ? data.items : [];
   return items.filter(isRecord).map((entry) => ({
-    text: textOf(entry.text),
-    clipboard: textOf(entry.clipboard) || undefined,
+    text: displayText(entry.text),
+    clipboard: displayText(entry.clipboard) || undefined,
   }));
 }
 
