@@ -1,5 +1,4 @@
 import { apiPath, callApi, type DeviceId } from '../api';
-import { getDeviceInfo } from '../buildInfo';
 import { shopConfig } from '../config';
 import { report } from '../reporting';
 import { readDeviceId, writeDeviceId } from '../storage';
@@ -18,7 +17,8 @@ function registeredId(data: unknown): DeviceId | undefined {
 
 /** Identifies the device: registers it on the first run, announces it on later runs. */
 export async function getUserId(onIdentified: OnIdentified): Promise<void> {
-  const stored = await readDeviceId();
+  // The device SDKs load beside the stored id: the first screen draws without them.
+  const [stored, { getDeviceInfo }] = await Promise.all([readDeviceId(), import('../buildInfo')]);
   const info = getDeviceInfo();
   if (stored === null) {
     const response = await callApi('post', 'device', undefined, info);

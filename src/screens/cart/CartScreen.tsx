@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +16,7 @@ import { ScreenState } from '../../widgets/ScreenState';
 import { StockNote } from '../../widgets/StockNote';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { readCart, sendChange, type CartContents, type CartLine } from './cartContents';
+import { AntDesign, Fontisto } from '../../widgets/icons';
 
 const GLYPH_SIZE = 24;
 

@@ -1,6 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +12,7 @@ import { Colors } from '../../../widgets/Colors';
 import { pictureUri, presentId, presentText } from '../../../widgets/fields';
 import { ItemCard, type ItemSummary } from '../../../widgets/ItemCard';
 import { openWhatsAppChat } from '../../../widgets/openWhatsAppChat';
+import { AntDesign, Fontisto, MaterialIcons } from '../../../widgets/icons';
 
 /** One row of the home feed: its type code picks how it is drawn and where a press leads. */
 export type FeedRowData = Record<string, unknown> & { type: number };
