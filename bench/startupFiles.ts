@@ -1,6 +1,6 @@
-// What index.html makes the browser load before the first screen: its scripts (with the packages
-// that fill them, from the source maps) and the fonts that the start-up code asks for.
-import { readdir, readFile } from 'node:fs/promises';
+// The scripts that index.html makes the browser load before the first screen, with the packages
+// that fill them (from the source maps).
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -92,19 +92,4 @@ export async function startupScripts(distDir: string): Promise<StartupScripts> {
     gzipBytes,
     packages: [...packages].sort((a, b) => b[1] - a[1]),
   };
-}
-
-/** Every font file of an export (web or Android) with its size. */
-export async function exportedFonts(distDir: string): Promise<[string, number][]> {
-  const found: [string, number][] = [];
-  const walk = async (dir: string) => {
-    for (const entry of await readdir(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) await walk(path);
-      else if (/\.(ttf|otf|woff2?)$/.test(entry.name))
-        found.push([entry.name, (await readFile(path)).length]);
-    }
-  };
-  await walk(distDir);
-  return found;
 }
