@@ -2,12 +2,12 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { initAnalytics } from '../core/analytics';
 import type { DeviceId } from '../core/api';
 import { AppContextProvider } from '../core/device/AppContext';
 import { initReporting, wrapRoot } from '../core/reporting';
+import { ToastRoot } from '../core/toast';
 import { Colors } from '../widgets/Colors';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './params';
@@ -54,7 +54,7 @@ export function App({
           </Stack.Navigator>
         </NavigationContainer>
       </AppContextProvider>
-      <Toast />
+      <ToastRoot />
     </SafeAreaProvider>
   );
 }
