@@ -1,10 +1,48 @@
-import { cleanup } from '@testing-library/react-native';
+// From pure: this hook must be registered before the library's own cleanup, which first yields
+// to the event loop and so lets a screen's pending timers update it after its test has ended.
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+import { format } from 'util';
 
 import { releaseHungRequests } from './fakeFetch';
 
-afterEach(() => {
-  // Unmount first, so a released request finds no screen to update.
-  cleanup();
+// waitFor and findBy give up after this long. Their default of 1 s is a timing assumption that a
+// busy machine breaks; this stays under jest's testTimeout so a failed wait says what it awaited.
+configure({ asyncUtilTimeout: 15_000 });
+
+// An error log that no test expects (act() warnings included) fails the test that wrote it.
+// A test that expects one replaces console.error with a spy; restoreAllMocks puts this back.
+const unexpectedErrors: string[] = [];
+const printError = console.error;
+console.error = (...args: unknown[]) => {
+  // Where it was logged from: React's warnings name the component, not the code that ran late.
+  const from = (new Error().stack ?? '').split('\n').slice(2, 12).join('\n');
+  unexpectedErrors.push(`${format(...args)}\n${from}`);
+  printError(...args);
+};
+
+function failOnUnexpectedErrors(when: string) {
+  if (unexpectedErrors.length === 0) return;
+  const logged = unexpectedErrors.splice(0);
+  throw new Error(
+    `console.error was called ${when} (spy on it where a test expects it):\n\n${logged.join('\n\n')}`,
+  );
+}
+
+// React's act() warnings are never expected, even where a test silences its error logs.
+const isActWarning = (message: string) => /\bact\(|`act`/.test(message);
+
+afterEach(async () => {
+  // Unmount first (its timers go with it), so a released request finds no screen to update.
+  // The unmount itself runs before the first await.
+  await cleanupAsync();
   releaseHungRequests();
+  const silenced = console.error as unknown as jest.Mock | typeof console.error;
+  if (jest.isMockFunction(silenced)) {
+    const messages = silenced.mock.calls.map((args: unknown[]) => format(...args));
+    unexpectedErrors.push(...messages.filter(isActWarning));
+  }
   jest.restoreAllMocks();
+  failOnUnexpectedErrors('during this test');
 });
+
+afterAll(() => failOnUnexpectedErrors('outside the tests of this file'));

@@ -174,6 +174,7 @@ describe('the cart', () => {
       params: { cartId: 7, itemTitle: 'Linen Summer Dress (Teal, M)', quantity: 2 },
     });
     expect(headerTitle()).toBe('Linen Summer Dress (Teal, M)');
+    expect(await screen.findByLabelText('Quantity')).toBeOnTheScreen();
   });
 
   it('comes back from an item as it was, without loading again', async () => {

@@ -172,7 +172,7 @@ describe('restoreDeviceId', () => {
     await AsyncStorage.setItem('@deviceid', '12');
     const onIdentified = jest.fn();
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
-    await restoreDeviceId(copy, onIdentified);
+    await restoreDeviceId(() => copy, onIdentified);
     expect(onIdentified.mock.calls.map(([id]) => id)).toEqual(identified);
     expect(getItem).toHaveBeenCalledTimes(identified.length);
   });

@@ -9,6 +9,7 @@ import type { RootStackParamList, RouteName } from '../src/app/params';
 import { setAnalyticsClient } from '../src/core/analytics';
 import { setReportingClient } from '../src/core/reporting';
 import { fakeFetch } from './fakeFetch';
+import { linkPlatform } from './linkPlatform';
 import { pushPlatform } from './pushPlatform';
 import { sentryMock, sinks } from './sinks';
 
@@ -23,6 +24,10 @@ export type RenderAppOptions<T extends RouteName> = {
    * registered with the shop, as after the start-up; 0 for a screen opened before it ends.
    */
   deviceId?: DeviceId;
+  /** The link that launched the app. */
+  launchLink?: string;
+  /** The platform's last tapped notification at launch (the one that launched the app). */
+  lastTapped?: unknown;
 };
 
 /** Mounts the whole app, real navigator included, against the demo shop's handler. */
@@ -33,6 +38,9 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   global.fetch = fakeFetch(shop);
   sinks.reset();
   pushPlatform.reset();
+  linkPlatform.reset();
+  linkPlatform.launchLink = options.launchLink ?? null;
+  pushPlatform.lastResponse = options.lastTapped ?? null;
   setAnalyticsClient({ screen: (name) => sinks.screenViews.push(name) });
   setReportingClient(sentryMock);
   await AsyncStorage.clear();

@@ -127,6 +127,7 @@ describe('paths built from ids', () => {
     ['../x', 'item/..%2Fx'],
     ['a/b', 'item/a%2Fb'],
     ['?q', 'item/%3Fq'],
+    ['#x', 'item/%23x'],
     [42, 'item/42'],
   ])('keeps %p inside one segment', async (id, sent) => {
     shop.on('GET item/:itemId', () => ({ status: 200, body: {} }));
@@ -136,7 +137,7 @@ describe('paths built from ids', () => {
     );
   });
 
-  it.each(['', '.', '..'])('refuses the id %p before anything is sent', async (id) => {
+  it.each(['', '.', '..', 'a\uD800'])('refuses the id %p before anything is sent', async (id) => {
     await expect(
       failure((async () => callApi('get', apiPath`item/${id}`, 12))()),
     ).resolves.toMatchObject({

@@ -43,12 +43,22 @@ export function apiPath(strings: TemplateStringsArray, ...values: (string | numb
   return strings.reduce((path, literal, index) => {
     if (index === 0) return literal;
     const raw = String(values[index - 1] ?? '');
-    if (isUnsafeSegment(raw)) {
+    const encoded = isUnsafeSegment(raw) ? undefined : encodeSegment(raw);
+    if (encoded === undefined) {
       const error: ServiceError = { kind: 'badPath', message: `Refused path value "${raw}"` };
       throw error;
     }
-    return path + encodeURIComponent(raw) + literal;
+    return path + encoded + literal;
   }, '');
+}
+
+/** A text with a lone surrogate (possible in a link or a JSON payload) has no encoding. */
+function encodeSegment(raw: string): string | undefined {
+  try {
+    return encodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
 }
 
 function checkPath(path: string): ServiceError | undefined {

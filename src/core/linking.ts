@@ -11,3 +11,22 @@ export async function openUrl(url: string): Promise<void> {
   }
   await Linking.openURL(url);
 }
+
+export type LinkSubscription = { remove: () => void };
+
+/**
+ * The link that launched the app. On web the page address is that link when it names a page:
+ * opening /item/123 is opening an item link, while the bare address is a plain start.
+ */
+export async function getLaunchLink(): Promise<string | null> {
+  if (Platform.OS === 'web') return window.location.pathname === '/' ? null : window.location.href;
+  return Linking.getInitialURL();
+}
+
+/** Links that arrive while the app runs. A web page gets none: its address is only a launch link. */
+export function onLink(listener: (link: string) => void): LinkSubscription {
+  if (Platform.OS === 'web') return { remove: () => undefined };
+  return Linking.addEventListener('url', ({ url }) => {
+    if (typeof url === 'string' && url !== '') listener(url);
+  });
+}

@@ -32,3 +32,57 @@ export async function getPushToken(projectId: string): Promise<string> {
   const token = await Notifications.getExpoPushTokenAsync({ projectId });
   return typeof token.data === 'string' ? token.data : '';
 }
+
+export type Subscription = { remove: () => void };
+
+const NO_SUBSCRIPTION: Subscription = { remove: () => undefined };
+
+/** Notifications that arrive in the foreground show their alert and play their sound; the badge stays. */
+export function setForegroundPresentation(): void {
+  if (Platform.OS === 'web') return;
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+export function onNotificationReceived(listener: (notification: unknown) => void): Subscription {
+  if (Platform.OS === 'web') return NO_SUBSCRIPTION;
+  return Notifications.addNotificationReceivedListener(listener);
+}
+
+export function onNotificationTapped(listener: (response: unknown) => void): Subscription {
+  if (Platform.OS === 'web') return NO_SUBSCRIPTION;
+  return Notifications.addNotificationResponseReceivedListener(listener);
+}
+
+function lastTapped(): Notifications.NotificationResponse | null {
+  try {
+    return Notifications.getLastNotificationResponse();
+  } catch (error) {
+    console.error(error);
+    return null;
+  }
+}
+
+const identifierOf = (response: Notifications.NotificationResponse | null) =>
+  response?.notification?.request?.identifier;
+
+/**
+ * The platform's last tapped notification: handed over now when there is one (it may be the one
+ * that launched the app), and again each time a tap makes another one the last.
+ */
+export function watchLastTap(listener: (response: unknown) => void): Subscription {
+  if (Platform.OS === 'web') return NO_SUBSCRIPTION;
+  let last = lastTapped();
+  if (last) listener(last);
+  return Notifications.addNotificationResponseReceivedListener((response) => {
+    if (last && identifierOf(last) === identifierOf(response)) return;
+    last = response;
+    listener(response);
+  });
+}

@@ -32,14 +32,22 @@ export async function getUserId(onIdentified: OnIdentified): Promise<void> {
   await callApi('patch', apiPath`device/${stored}`, stored, { ...info, last_started_at: true });
 }
 
-/** Puts the stored id in place when the home copy is still empty (a launch link may beat the registration). */
+/**
+ * Puts the stored id in place when the home copy is still empty (a link or a tap may beat the
+ * registration). The copy is looked at again after the read: when the first run's registration
+ * has set it meanwhile, its id (in the service's JSON type) stays.
+ */
 export async function restoreDeviceId(
-  homeCopy: DeviceId | undefined,
+  homeCopy: () => DeviceId,
   onIdentified: OnIdentified,
 ): Promise<void> {
-  if (homeCopy !== undefined && homeCopy !== '') return;
+  if (isSet(homeCopy())) return;
   const stored = await readDeviceId();
-  if (stored !== null) onIdentified(stored);
+  if (stored !== null && !isSet(homeCopy())) onIdentified(stored);
+}
+
+function isSet(deviceId: DeviceId): boolean {
+  return deviceId !== '' && deviceId !== 0;
 }
 
 function errorMessage(error: unknown): string {

@@ -380,6 +380,7 @@ describe('gallery', () => {
       name: 'ImageScreen',
       params: { url: expect.stringMatching(/item-101-1011-coral\.svg$/), width: 600, height: 800 },
     });
+    expect(await screen.findByLabelText('Picture')).toBeOnTheScreen();
   });
 
   it('a video page opens the player at the video size', async () => {
@@ -401,6 +402,7 @@ describe('gallery', () => {
       name: 'VideoScreen',
       params: { url: 'http://x/v.mp4', width: 960, height: 540 },
     });
+    expect(await screen.findByTestId('video-view')).toBeOnTheScreen();
   });
 
   it('a page no entry claims shows the main picture and opens it at the record size', async () => {
@@ -421,6 +423,7 @@ describe('gallery', () => {
       height: 900,
       width: 300,
     });
+    expect(await screen.findByLabelText('Picture')).toBeOnTheScreen();
   });
 });
 

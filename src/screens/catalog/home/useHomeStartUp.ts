@@ -4,10 +4,12 @@ import { useScreenLoad, type ScreenLoad } from '../../../widgets/useScreenLoad';
 import type { DeviceId } from '../../../core/api';
 import { setReportUser } from '../../../core/reporting';
 import { useAppContext } from '../../../core/device/AppContext';
-import { getUserId, startDeviceUpdates } from '../../../core/device/registration';
+import { getUserId, restoreDeviceId, startDeviceUpdates } from '../../../core/device/registration';
+import { useRouting } from '../../../core/routing/useRouting';
 
 /**
- * The start-up of one home screen: identify the device, then load the feed. Only the first
+ * The start-up of one home screen: identify the device, then load the feed; meanwhile route
+ * notifications and links. Only the first
  * successful identification of this screen also registers for push and reports the running update;
  * Retry identifies again and reloads the feed only.
  */
@@ -43,5 +45,7 @@ export function useHomeStartUp<T>(
   });
 
   const homeDeviceId = useCallback(() => homeCopy.current, []);
+  // After the registration has started, without waiting for it.
+  useRouting(useCallback(() => restoreDeviceId(homeDeviceId, identify), [homeDeviceId, identify]));
   return { ...load, homeDeviceId };
 }

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { Colors } from '../../src/widgets/Colors';
+import type { Scenario } from '../harness';
+
+/** rgb(...) of a "#rrggbb" colour, as the browser reports it. */
+function rgbOf(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The browser has no selected state for a button, so a chosen cell is found by its frame. */
+async function isSelected(page: Page, name: string): Promise<boolean> {
+  const cell = page.getByRole('button', { name, exact: true });
+  const frame = await cell.evaluate((node) => getComputedStyle(node).borderTopColor);
+  return frame === rgbOf(Colors.primary300);
+}
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'an item link opens the item with both variations',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.goto(`${ctx.appUrl}/item/101?variation_id=12&variation2_id=1203`);
+      await page.getByText('Add To Cart').waitFor();
+      // The home screen stays below on the stack, with the same item among its rows.
+      await page.getByText('Linen Summer Dress', { exact: true }).last().waitFor();
+      const id = await ctx.deviceId();
+      const load = await ctx.waitForRequest((r) => r.method === 'GET' && r.path === 'item/101', {
+        description: 'GET item/101',
+      });
+      // The second variation names the pair, so it is the one sent.
+      assert.deepEqual(load.query, { variation2_id: '1203' });
+      assert.equal(load.deviceId, id, 'the item loads for the registered device');
+      assert.ok(await isSelected(page, 'Teal'), 'Teal is the chosen first variation');
+      assert.ok(await isSelected(page, 'M'), 'M is the chosen second variation');
+      assert.equal(await isSelected(page, 'Navy'), false, 'Navy is not chosen');
+      await ctx.screenshot('links-1-item');
+      await page.getByText('Add To Cart').scrollIntoViewIfNeeded();
+      await ctx.screenshot('links-1-item-variations');
+    },
+  },
+  {
+    name: 'a malformed link lands on the home screen',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.goto(`${ctx.appUrl}/item/%E0%A4%A`);
+      await page.getByText('Picked For You').waitFor();
+      await ctx.waitForRequest((r) => r.method === 'GET' && /^device\//.test(r.path), {
+        description: 'the feed',
+      });
+      assert.equal(await page.getByText('Add To Cart').count(), 0);
+      assert.deepEqual(
+        ctx.requests().filter((r) => r.path.startsWith('item/')),
+        [],
+        'no item is asked for',
+      );
+      await ctx.screenshot('links-2-malformed');
+    },
+  },
+];

@@ -1,0 +1,114 @@
+import type { Id } from '../../app/params';
+import type { RouteTarget } from './target';
+
+export type NotificationData = Record<string, unknown>;
+export type NotiId = number | string;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The data payload of a tapped notification, at notification.request.content.data. */
+export function notificationDataOf(response: unknown): NotificationData | undefined {
+  const data = ['notification', 'request', 'content', 'data'].reduce<unknown>(
+    (at, key) => (isRecord(at) ? at[key] : undefined),
+    response,
+  );
+  return isRecord(data) ? data : undefined;
+}
+
+/**
+ * The notification's identity, kept as sent: 5 and "5" are different notifications. Only a number
+ * or a text identifies one; an object or a list has no identity that survives a second delivery.
+ */
+export function notiIdOf(data: NotificationData | undefined): NotiId | undefined {
+  const notiId = data?.notiId;
+  if (typeof notiId === 'number')
+    return notiId !== 0 && Number.isFinite(notiId) ? notiId : undefined;
+  if (typeof notiId === 'string') return notiId !== '' ? notiId : undefined;
+  return undefined;
+}
+
+/** The numeric value of `notiType`: the number 3 and the text "3" select the same row. */
+function notiTypeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return undefined;
+}
+
+// Fields of the wrong JSON type are read as missing. A missing id becomes the empty id, which the
+// target refuses to put in a path (so it shows its Error state); a missing title is an empty title.
+function idField(value: unknown): Id {
+  return optionalId(value) ?? '';
+}
+
+function optionalId(value: unknown): Id | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+function textField(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A list type that is not a number (or a text of one) names no list: 0. */
+function listTypeField(value: unknown): number {
+  const listType = notiTypeOf(value);
+  return listType !== undefined && Number.isFinite(listType) ? listType : 0;
+}
+
+/** Where a notification leads: a route, nowhere (type 10) or, for an unknown type, invalid. */
+export function notificationTarget(data: NotificationData): RouteTarget | 'nowhere' | 'invalid' {
+  switch (notiTypeOf(data.notiType)) {
+    case 1:
+      return {
+        route: 'CategoryScreen',
+        params: {
+          categoryId: idField(data.categoryId),
+          categoryTitle: textField(data.categoryTitle),
+        },
+      };
+    case 2:
+      return {
+        route: 'ItemListScreen',
+        params: {
+          listType: 1,
+          listId: idField(data.collectionId),
+          listTitle: textField(data.collectionTitle),
+        },
+      };
+    case 3:
+      return { route: 'CartScreen' };
+    case 4:
+      return { route: 'StarredItemsScreen' };
+    case 5:
+      return { route: 'OrderScreen', params: { orderId: idField(data.orderId) } };
+    case 6:
+      return { route: 'MessageScreen' };
+    case 7:
+      return {
+        route: 'ItemListScreen',
+        params: { listType: listTypeField(data.listType), listTitle: textField(data.listTitle) },
+      };
+    case 8:
+      return { route: 'ItemScreen', params: { itemId: idField(data.itemId) } };
+    case 9:
+      return {
+        route: 'ItemListScreen',
+        params: {
+          listType: listTypeField(data.listType),
+          listTitle: textField(data.listTitle),
+          categoryId: idField(data.categoryId),
+        },
+      };
+    case 10:
+      return 'nowhere';
+    case 11:
+      return { route: 'SaleScreen' };
+    default:
+      return 'invalid';
+  }
+}

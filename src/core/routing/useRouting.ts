@@ -1,0 +1,78 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { getLaunchLink, onLink } from '../linking';
+import { createRouter, reportReceivedNotification } from './router';
+
+/** Fixed texts naming each entry point in the reports. */
+const SOURCES = {
+  received: 'received listener',
+  liveTap: 'live tap listener',
+  lastTap: 'last tap check',
+  launchLink: 'launch link',
+  laterLink: 'later link',
+} as const;
+
+// The push SDK stays off the start-up path; the web build has no push, so it never fetches it.
+function loadPush() {
+  return Platform.OS === 'web' ? Promise.resolve(undefined) : import('../notifications');
+}
+
+void loadPush().then(
+  (push) => push?.setForegroundPresentation(),
+  (error: unknown) => console.error(error),
+);
+
+/**
+ * The notification and link routing of one home screen: subscribed when it is first shown, with
+ * an empty memory, and unsubscribed when it is removed.
+ */
+export function useRouting(restoreDeviceId: () => Promise<void>): void {
+  const navigation = useNavigation();
+  const restore = useRef(restoreDeviceId);
+  useEffect(() => {
+    restore.current = restoreDeviceId;
+  });
+
+  useEffect(() => {
+    let isRemoved = false;
+    const router = createRouter({
+      restoreDeviceId: () => restore.current(),
+      navigate: (target) => {
+        // A run that ends after its home screen has gone leaves the stack alone.
+        if (!isRemoved) navigation.dispatch(CommonActions.navigate(target.route, target.params));
+      },
+    });
+    const subscriptions = [
+      onLink((link) => void router.processItemDeepLink(link, SOURCES.laterLink)),
+    ];
+    getLaunchLink().then(
+      (link) => {
+        if (link && !isRemoved) void router.processItemDeepLink(link, SOURCES.launchLink);
+      },
+      (error: unknown) => console.error(error),
+    );
+    loadPush().then(
+      (push) => {
+        if (!push || isRemoved) return;
+        subscriptions.push(
+          push.onNotificationReceived((notification) =>
+            reportReceivedNotification(notification, SOURCES.received),
+          ),
+          push.onNotificationTapped(
+            (response) => void router.processNotification(response, SOURCES.liveTap),
+          ),
+          push.watchLastTap(
+            (response) => void router.processNotification(response, SOURCES.lastTap),
+          ),
+        );
+      },
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      isRemoved = true;
+      subscriptions.forEach((subscription) => subscription.remove());
+    };
+  }, [navigation]);
+}
