@@ -15,10 +15,23 @@ function registeredId(data: unknown): DeviceId | undefined {
   return undefined;
 }
 
+let buildInfo: Promise<typeof import('../buildInfo')> | undefined;
+
+/**
+ * Fetches the device SDKs, once: the app starts this while the first screen draws, which does
+ * without them, so that they are there when the first identification needs them.
+ */
+export function loadBuildInfo(): Promise<typeof import('../buildInfo')> {
+  buildInfo ??= import('../buildInfo').catch((error: unknown) => {
+    buildInfo = undefined;
+    throw error;
+  });
+  return buildInfo;
+}
+
 /** Identifies the device: registers it on the first run, announces it on later runs. */
 export async function getUserId(onIdentified: OnIdentified): Promise<void> {
-  // The device SDKs load beside the stored id: the first screen draws without them.
-  const [stored, { getDeviceInfo }] = await Promise.all([readDeviceId(), import('../buildInfo')]);
+  const [stored, { getDeviceInfo }] = await Promise.all([readDeviceId(), loadBuildInfo()]);
   const info = getDeviceInfo();
   if (stored === null) {
     const response = await callApi('post', 'device', undefined, info);
