@@ -58,6 +58,10 @@ export const categories: DemoCategory[] = [
   { id: 6, title: 'Shirts', parentId: 2, picture: 'category-6.svg' },
   { id: 7, title: 'Sneakers', parentId: 3, picture: 'category-7.svg' },
   { id: 8, title: 'Phone Top Up', picture: 'category-8.svg' },
+  { id: 9, title: 'Coats', parentId: 1, picture: 'category-9.svg' },
+  { id: 10, title: 'Scarves', parentId: 1, picture: 'category-10.svg' },
+  { id: 11, title: 'Running', parentId: 3, picture: 'category-11.svg' },
+  { id: 12, title: 'Boots', parentId: 3, picture: 'category-12.svg' },
 ];
 
 const share = (title: string) => `Look at ${title} at Orvella Tesmara!`;
@@ -210,7 +214,7 @@ export const items: DemoItem[] = [
     picture: 'item-105.svg',
     width: 600,
     height: 900,
-    categoryId: 1,
+    categoryId: 9,
     gallery: [
       { id: 1051, label: 'Coat' },
       { id: 1052, label: 'Lining' },
@@ -236,7 +240,7 @@ export const items: DemoItem[] = [
     picture: 'item-106.svg',
     width: 600,
     height: 600,
-    categoryId: 1,
+    categoryId: 10,
   },
   {
     id: 107,
@@ -248,7 +252,7 @@ export const items: DemoItem[] = [
     picture: 'item-107.svg',
     width: 800,
     height: 600,
-    categoryId: 3,
+    categoryId: 11,
     gallery: [
       { id: 1071, label: 'Shoe' },
       { id: 1072, label: 'Run', video: true },

@@ -1,21 +1,15 @@
+import { categoryTile, recentlyViewedItems } from './browse';
 import { categories, findItem, itemSummary } from './catalog';
 import { addPicture } from './media';
 import type { ShopState } from './state';
 
 addPicture('banner-winter-sale.svg', 'Winter Sale', 3, 1200, 600);
 
-const TOP_UP_CATEGORY = 8;
-
 /** The category tiles of the top categories block: type 1 opens a category, 2 the phone top-up. */
 export function topCategories(mediaUrl: (file: string) => string) {
   return categories
     .filter((category) => category.parentId === undefined)
-    .map((category) => ({
-      id: category.id,
-      type: category.id === TOP_UP_CATEGORY ? 2 : 1,
-      title: category.title,
-      image: mediaUrl(category.picture),
-    }));
+    .map((category) => categoryTile(category, mediaUrl));
 }
 
 function categoryRow(
@@ -35,6 +29,9 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     const found = findItem(id);
     return found ? [{ type: 3, ...itemSummary(found, state, deviceId, mediaUrl) }] : [];
   };
+  const recentlyViewed = recentlyViewedItems(state, deviceId, mediaUrl)
+    .items.slice(0, 2)
+    .map((summary) => ({ type: 3, ...summary }));
   const items = [
     {
       type: 13,
@@ -52,12 +49,13 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     ...item(101),
     ...item(103),
     ...item(108),
-    { type: 2 },
-    { type: 7, title: 'Best Sellers' },
-    ...item(101),
-    ...item(104),
-    { type: 8, title: 'Recently Viewed' },
     ...item(102),
+    { type: 2 },
+    { type: 7, title: 'Recently Viewed' },
+    ...recentlyViewed,
+    { type: 8, title: 'On Discount' },
+    ...item(101),
+    ...item(107),
     { type: 4 },
     { type: 1, id: 1, title: 'Women' },
     ...categoryRow(12, 5, 'Light dresses for warm days', mediaUrl),
@@ -68,9 +66,10 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     { type: 5 },
     { type: 18, categoryId: 1, title: 'New In Women' },
     ...item(105),
-    { type: 23, categoryId: 2, title: 'New In Men', text: 'See the new arrivals for men' },
-    { type: 22, categoryId: 3, title: 'New In Shoes' },
     ...item(101),
+    { type: 23, categoryId: 2, title: 'New In Men', text: 'See the new arrivals for men' },
+    { type: 22, categoryId: 7, title: 'New In Sneakers' },
+    ...item(103),
     { type: 24, id: 4, title: 'Bags', text: 'Our bags' },
     ...item(104),
     { type: 25, id: 2, title: 'Men', text: 'Everything for men' },

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { TOP_UP_BODY_LIMIT } from '../src/screens/services/proofLimits';
 import { createShop, type Shop } from './shop';
 import type { ShopResponse } from './types';
 
@@ -13,11 +14,21 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-function readBody(request: IncomingMessage): Promise<string> {
+// The largest body the app sends is a top-up with the largest proof of payment it accepts.
+export const BODY_LIMIT = TOP_UP_BODY_LIMIT;
+
+/** The body's text, or undefined when it is larger than `BODY_LIMIT` (the rest is read and dropped). */
+function readBody(request: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= BODY_LIMIT) chunks.push(chunk);
+    });
+    request.on('end', () =>
+      resolve(size <= BODY_LIMIT ? Buffer.concat(chunks).toString('utf8') : undefined),
+    );
     request.on('error', reject);
   });
 }
@@ -62,10 +73,14 @@ export async function startDemoShop(options: {
     } else if (url.pathname.startsWith(API_PREFIX)) {
       const text = await readBody(request);
       let body: unknown = undefined;
-      try {
-        body = text ? JSON.parse(text) : undefined;
-      } catch {
-        answer = { status: 400, body: { message: 'The body is not JSON' } };
+      if (text === undefined) {
+        answer = { status: 413, body: { message: 'The request is too large' } };
+      } else {
+        try {
+          body = text ? JSON.parse(text) : undefined;
+        } catch {
+          answer = { status: 400, body: { message: 'The body is not JSON' } };
+        }
       }
       const deviceHeader = request.headers['x-device-id'];
       answer ??= shop!.handle({

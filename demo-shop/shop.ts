@@ -1,9 +1,12 @@
 import { ENDPOINTS } from './endpoints';
 import { mediaFile, type MediaFile } from './media';
 import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
 import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
+import { orderRoutes } from './routes/orders';
+import { servicesRoutes } from './routes/services';
 import { createState, type ShopState } from './state';
 import {
   notFound,
@@ -14,7 +17,16 @@ import {
   type ShopResponse,
 } from './types';
 
-const ROUTES: Route[] = [...deviceRoutes, ...feedRoutes, ...itemRoutes, ...cartRoutes];
+// The catalogue's fixed paths (item/sale, item/discounts) come before item/:itemId.
+const ROUTES: Route[] = [
+  ...deviceRoutes,
+  ...feedRoutes,
+  ...catalogRoutes,
+  ...itemRoutes,
+  ...cartRoutes,
+  ...orderRoutes,
+  ...servicesRoutes,
+];
 
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */
 export function matchRoute(

@@ -29,7 +29,25 @@ export type Order = {
   lines: CartLine[];
   createdAt: string;
   status: string;
+  /** A problem with the order, as the shop tells the customer. */
+  issue?: string;
+  /** A note from the shop. */
+  note?: string;
 };
+
+export type TopUp = {
+  id: number;
+  deviceId: number;
+  phoneNumber: string;
+  amount: string;
+  fileName: string;
+  /** The decoded proof of payment. */
+  proof: Buffer;
+  createdAt: string;
+};
+
+/** The menu's switched rows; a device without an entry gets every row. */
+export type MenuFlags = { show_error_menu?: unknown; show_allow_notifications_menu?: unknown };
 
 export type ShopState = {
   nextId: number;
@@ -38,10 +56,26 @@ export type ShopState = {
   stars: Map<number, Map<number, number>>;
   carts: Map<number, CartLine[]>;
   orders: Order[];
+  /** Per device: the ids of the items it opened, the latest first. */
+  recentlyViewed: Map<number, number[]>;
+  topUps: TopUp[];
+  menuFlags: Map<number, MenuFlags>;
+  /** Per device: ids of orders placed elsewhere that it found by their phone number. */
+  foundOrders: Map<number, Set<number>>;
 };
 
 export function createState(): ShopState {
-  return { nextId: 1, devices: new Map(), stars: new Map(), carts: new Map(), orders: [] };
+  return {
+    nextId: 1,
+    devices: new Map(),
+    stars: new Map(),
+    carts: new Map(),
+    orders: [],
+    recentlyViewed: new Map(),
+    topUps: [],
+    menuFlags: new Map(),
+    foundOrders: new Map(),
+  };
 }
 
 export function newId(state: ShopState): number {

@@ -25,7 +25,7 @@ export type E2EContext = {
   shop: Shop;
   /** Saves e2e/artifacts/<name>.png. */
   screenshot: (name: string) => Promise<void>;
-  /** Runs axe-core on the page; throws on any serious or critical violation, returns all found. */
+  /** Runs axe-core on the page; throws on a violation of any impact but the allowed ones. */
   axe: (label: string) => Promise<AxeViolation[]>;
   /** Closes the browser and opens the same profile again, on a blank tab. */
   restartBrowser: () => Promise<void>;
@@ -65,7 +65,13 @@ export function describeRequest(request: LoggedRequest): string {
   return `${request.method} ${request.path} (device ${request.deviceId ?? 'none'}) -> ${request.status}`;
 }
 
-const isBlocking = (v: AxeViolation) => v.impact === 'serious' || v.impact === 'critical';
+/**
+ * Violations that only a library could fix, by rule id, each with the reason. Empty: every rule
+ * holds on every screen, whatever its impact.
+ */
+const ALLOWED_AXE_RULES: ReadonlyMap<string, string> = new Map();
+
+const isBlocking = (v: AxeViolation) => !ALLOWED_AXE_RULES.has(v.id);
 
 /** One line per violation; a blocking one also shows each element and why it fails. */
 export function formatViolations(violations: AxeViolation[]): string[] {
@@ -147,7 +153,8 @@ export async function startScenario(options: {
       if (found.length === 0) notes.push(`axe ${label}: no violations`);
       const blocking = found.filter(isBlocking);
       if (blocking.length > 0) {
-        throw new Error(`axe ${label}: ${blocking.length} serious or critical violation(s)`);
+        const lines = formatViolations(blocking).join('\n  ');
+        throw new Error(`axe ${label}: ${blocking.length} violation(s)\n  ${lines}`);
       }
       return found;
     },

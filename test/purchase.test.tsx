@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import fc from 'fast-check';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { Shop } from '../demo-shop/shop';
@@ -64,12 +63,11 @@ describe('the cart', () => {
     ['an empty list', 'empty', []],
     ['no body at all', 'empty', null],
     ['fields with an empty items list', 'contents', { customer_name: 'Ann', items: [] }],
-    ['items that are not a list', 'contents', { items: 'three' }],
-    [
-      'lines of the wrong types',
-      'contents',
-      { items: [null, 4, { id: {}, title: ['x'], quantity: {} }] },
-    ],
+    // A checkout of lines the customer cannot see must never be offered.
+    ['items that are not a list', 'error', { customer_name: 'Ann', items: 'three' }],
+    ['no items at all', 'error', { customer_name: 'Ann' }],
+    ['lines that are not records', 'error', { items: [{ id: 7, title: 'Dress' }, null, 4] }],
+    ['lines with fields of the wrong types', 'contents', { items: [{ id: {}, title: ['x'] }] }],
     ['a text', 'error', 'cart'],
     ['a list of numbers', 'error', [1, 2]],
   ])('with %s shows the %s view', async (_, view, body) => {
@@ -100,38 +98,6 @@ describe('the cart', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText(EMPTY_TEXT)).toBeOnTheScreen();
     expect(cartReads(shop)).toBe(2);
-  });
-
-  it('never crashes on random cart bodies', async () => {
-    const field = fc.constantFrom(
-      'id',
-      'item_id',
-      'title',
-      'image',
-      'quantity',
-      'price',
-      'discount',
-      'only_left_in_stock',
-    );
-    const body = fc.oneof(
-      fc.jsonValue(),
-      fc.record({
-        items: fc.oneof(fc.jsonValue(), fc.array(fc.dictionary(field, fc.jsonValue()))),
-        preorder_chart: fc.jsonValue(),
-      }),
-    );
-    await fc.assert(
-      fc.asyncProperty(body, async (cart) => {
-        const { unmount } = await openCart({ cartBody: () => ok(cart) });
-        const shown =
-          screen.queryByText(EMPTY_TEXT) ??
-          screen.queryAllByText('CHECKOUT')[0] ??
-          screen.queryByText(ERROR_TEXT);
-        expect(shown).not.toBeNull();
-        unmount();
-      }),
-      { numRuns: 15 },
-    );
   });
 
   it('draws a line with its texts and the stock note only when the line has one', async () => {
@@ -240,7 +206,7 @@ describe('changing a quantity', () => {
   async function update(typed: string | undefined) {
     const app = await openCart();
     fireEvent.press(screen.getByRole('button', { name: 'Change quantity' }));
-    expect(screen.getByLabelText('Quantity')).toHaveDisplayValue('2');
+    expect(await screen.findByLabelText('Quantity')).toHaveDisplayValue('2');
     if (typed !== undefined) fireEvent.changeText(screen.getByLabelText('Quantity'), typed);
     fireEvent.press(screen.getByText('UPDATE'));
     await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());

@@ -68,6 +68,16 @@ describe('first run', () => {
       expect(deviceWrites(shop)).toHaveLength(1);
     },
   );
+  it.each(['0', ''])(
+    'registers again over a stored id %p that no request could carry',
+    async (stored) => {
+      const { shop } = await renderApp({ storedDeviceId: stored });
+      await waitFor(() => expect(deviceWrites(shop)).toHaveLength(3));
+      expect(deviceWrites(shop)[0]).toMatchObject({ request: 'POST device', deviceId: undefined });
+      expect(shop.log.slice(1).map((entry) => entry.deviceId)).toEqual(['1', '1', '1']);
+      expect(await AsyncStorage.getItem('@deviceid')).toBe('1');
+    },
+  );
 });
 
 describe('later run', () => {

@@ -29,6 +29,16 @@ function currentRoute() {
 /** Opens a later run's home screen, with what the platform holds at launch. */
 async function openHome(options: { launchLink?: string; lastTapped?: unknown } = {}) {
   const { shop, deviceId } = shopWithDevice();
+  // An order placed on an earlier run, which the order notification names.
+  shop.state.orders.push({
+    id: 31,
+    deviceId: Number(deviceId),
+    customerName: 'Ann',
+    phoneNumber: '555 0100',
+    lines: [],
+    createdAt: '2026-12-01T10:00:00Z',
+    status: 'Pending',
+  });
   const app = await renderApp({ shop, storedDeviceId: deviceId, ...options });
   // A launch link or tap covers the home screen at once; otherwise wait for its feed.
   if (!options.launchLink && !options.lastTapped) await screen.findByText('Picked For You');

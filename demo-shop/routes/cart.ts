@@ -23,7 +23,7 @@ function findLine(state: ShopState, deviceId: unknown, lineId: string): CartLine
 }
 
 /** The item's title with the chosen variations, as the line shows them: "Dress (Teal, M)". */
-function lineTitle(item: DemoItem, line: CartLine): string {
+export function lineTitle(item: DemoItem, line: CartLine): string {
   const first = item.variations?.choices.find((choice) => choice.id === line.variationId);
   // Second-dimension ids are the first id * 100 + position + 1.
   const second = line.variation2Id

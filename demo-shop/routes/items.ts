@@ -1,3 +1,4 @@
+import { recordView } from '../browse';
 import { findItem, itemDetail, resolveVariation } from '../catalog';
 import { newId } from '../state';
 import { badRequest, notFound, ok, type Route } from '../types';
@@ -24,7 +25,10 @@ export const itemRoutes: Route[] = [
         variation2_id: variation2Id,
       });
       if (!selection) return notFound(`No such variation of item ${item.id}`);
-      return ok(itemDetail(item, state, Number(request.deviceId ?? 0), mediaUrl, selection));
+      const deviceId = Number(request.deviceId ?? 0);
+      // What a device opens shows in its recently viewed items.
+      if (state.devices.has(deviceId)) recordView(state, deviceId, item.id);
+      return ok(itemDetail(item, state, deviceId, mediaUrl, selection));
     },
   ],
   [

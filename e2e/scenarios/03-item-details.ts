@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../../demo-shop/types';
 import { describeRequest, type Scenario } from '../harness';
+import { goBack, waitForPictures } from '../steps';
 
 const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
   request.method === method && request.path === path;
@@ -44,23 +45,6 @@ async function swipeLeft(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** The header's back button: the web build keeps no browser history of its own. */
-async function goBack(page: Page): Promise<void> {
-  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
-}
-
-async function waitForPictures(page: Page): Promise<void> {
-  // Pages and thumbnails out of sight may load lazily, so only those in the window count.
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => {
-      const box = image.getBoundingClientRect();
-      const inSight =
-        box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      return !inSight || image.complete;
-    }),
-  );
 }
 
 export const scenarios: Scenario[] = [

@@ -1,6 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAnalytics } from '../core/analytics';
@@ -43,23 +44,29 @@ export function App({
     <SafeAreaProvider>
       {/* Edge-to-edge Android draws the bar over the header, so only its content colour is ours. */}
       <StatusBar style="light" />
-      <AppContextProvider initialDeviceId={initialDeviceId}>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
-            {routes.map((entry) => (
-              <Stack.Screen
-                key={entry.name}
-                name={entry.name}
-                component={entry.component}
-                options={entry.options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppContextProvider>
-      <ToastRoot />
+      {/* The page's one landmark: header, screens and toasts are all the app's main content, so
+          every screen has it without a wrapper of its own. */}
+      <View role="main" style={styles.main}>
+        <AppContextProvider initialDeviceId={initialDeviceId}>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
+              {routes.map((entry) => (
+                <Stack.Screen
+                  key={entry.name}
+                  name={entry.name}
+                  component={entry.component}
+                  options={entry.options}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppContextProvider>
+        <ToastRoot />
+      </View>
     </SafeAreaProvider>
   );
 }
 
 export const WrappedApp = wrapRoot(App);
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -44,14 +44,21 @@ describe('callApi requests', () => {
   });
 
   it.each([
-    [0, undefined],
-    ['', undefined],
     [undefined, undefined],
+    [null, undefined],
     ['12', '12'],
     [12, '12'],
   ])('device id %p sends X-Device-Id %p', async (deviceId, header) => {
     await callApi('get', 'echo', deviceId);
     expect(shop.log[0].deviceId).toBe(header);
+  });
+
+  // 0 is the id held until the registration ends; a request for it would be another device's.
+  it.each([0, '0', '', ' '])('refuses device id %p without sending anything', async (deviceId) => {
+    await expect(
+      failure(callApi('post', 'starreditem', deviceId, { itemId: 1, deviceId })),
+    ).resolves.toMatchObject({ kind: 'noDevice' });
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 
   it.each(['GET', 'put', 'fetch'])(

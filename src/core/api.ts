@@ -15,6 +15,7 @@ export type ServiceError =
   | { kind: 'timeout'; message: string }
   | { kind: 'network'; message: string }
   | { kind: 'badPath'; message: string }
+  | { kind: 'noDevice'; message: string }
   | { kind: 'unsupported'; message: 'Unsupported api mode' };
 
 const KINDS: ReadonlySet<unknown> = new Set([
@@ -23,6 +24,7 @@ const KINDS: ReadonlySet<unknown> = new Set([
   'timeout',
   'network',
   'badPath',
+  'noDevice',
   'unsupported',
 ]);
 
@@ -71,8 +73,9 @@ function checkPath(path: string): ServiceError | undefined {
   return unsafe ? { kind: 'badPath', message: `Refused path "${path}"` } : undefined;
 }
 
-function hasDeviceId(deviceId: DeviceId | null | undefined): deviceId is DeviceId {
-  return deviceId !== undefined && deviceId !== null && deviceId !== '' && String(deviceId) !== '0';
+/** False for 0 (or an empty text): the id the app holds until the registration or a restore sets it. */
+export function isKnownDeviceId(deviceId: DeviceId): boolean {
+  return String(deviceId).trim() !== '' && String(deviceId) !== '0';
 }
 
 function queryString(params: ApiParams | undefined): string {
@@ -105,9 +108,15 @@ export async function callApi<T = unknown>(
   }
   const pathError = checkPath(path);
   if (pathError) throw pathError;
+  // A request for a device must never go out as device 0: it would read or change another cart.
+  const hasDevice = deviceId !== undefined && deviceId !== null;
+  if (hasDevice && !isKnownDeviceId(deviceId)) {
+    const error: ServiceError = { kind: 'noDevice', message: 'The device id is not known yet' };
+    throw error;
+  }
 
   const headers: Record<string, string> = { Accept: 'application/json' };
-  if (hasDeviceId(deviceId)) headers['X-Device-Id'] = String(deviceId);
+  if (hasDevice) headers['X-Device-Id'] = String(deviceId);
   const hasBody = (method === 'post' || method === 'patch') && params !== undefined;
   if (hasBody) headers['Content-Type'] = 'application/json';
   const url = shopConfig.apiUrl + path + (method === 'get' ? queryString(params) : '');

@@ -13,6 +13,9 @@ export function getImageDimensions(options?: { small?: boolean }): Size {
   return { width, height: width * 1.33 };
 }
 
+/** The picture of an order row and of an ordered item: fixed, not from the screen. */
+export const ORDER_PICTURE_SIZE: Size = { width: 75, height: 100 };
+
 export function getCategoryPortraitDimensions(): Size {
   const width = (screenWidth() - 16 - 8) / 4;
   return { width, height: width };

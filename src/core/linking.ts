@@ -30,3 +30,8 @@ export function onLink(listener: (link: string) => void): LinkSubscription {
     if (typeof url === 'string' && url !== '') listener(url);
   });
 }
+
+/** Opens the app's page in the system settings; fails in a browser, which has none. */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

@@ -21,6 +21,8 @@ export const Colors = {
   white: 'white',
   black: 'black',
   red: 'red',
+  // The red of issue texts: plain "red" is too light to read as text on white.
+  issue: '#d00000',
   separator: '#c6c6c6',
   backdrop: 'rgba(0, 0, 0, 0.3)',
   transparent: 'transparent',

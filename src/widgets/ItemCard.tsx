@@ -14,6 +14,7 @@ import { Colors } from './Colors';
 import { isRecord, pictureUri, presentId, presentText } from './fields';
 import { StockNote } from './StockNote';
 import { Ionicons } from './icons';
+import { useAction } from './useAction';
 
 /**
  * Stars an item, or unstars it when it holds a starred-item record; the item details screen sends
@@ -79,6 +80,8 @@ export const ItemCard = memo(function ItemCard({
 }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { deviceId } = useAppContext();
+  // No modal over a row: the lock alone keeps a double tap to one request.
+  const { runAction } = useAction();
 
   const title = presentText(item.title) ?? '';
   const subtitle = presentText(item.subtitle);
@@ -95,15 +98,17 @@ export const ItemCard = memo(function ItemCard({
     navigation.navigate('ItemScreen', { itemId: item.id });
   }
 
-  async function starItemHandler() {
-    try {
-      const next = await sendStarChange(deviceId, item.id, starredItemId);
-      showToast('info', next === 0 ? 'Item has been unstarred' : 'Item has been starred');
-      updateData(next);
-    } catch (error) {
-      console.error(error);
-      showAlert('Error', 'There was an error. Please try again.');
-    }
+  function starItemHandler() {
+    void runAction(async () => {
+      try {
+        const next = await sendStarChange(deviceId, item.id, starredItemId);
+        showToast('info', next === 0 ? 'Item has been unstarred' : 'Item has been starred');
+        updateData(next);
+      } catch (error) {
+        console.error(error);
+        showAlert('Error', 'There was an error. Please try again.');
+      }
+    });
   }
 
   return (

@@ -2,11 +2,18 @@ import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { Colors } from './Colors';
 
-/** A labelled text input of a form; the label also names the input for screen readers. */
-export function TextField({ label, ...input }: TextInputProps & { label: string }) {
+/**
+ * A labelled text input of a form; the label also names the input for screen readers. A form
+ * whose placeholders and hints already say what to type keeps the label for screen readers only.
+ */
+export function TextField({
+  label,
+  isLabelShown = true,
+  ...input
+}: TextInputProps & { label: string; isLabelShown?: boolean }) {
   return (
     <>
-      <Text style={styles.label}>{label}:</Text>
+      {isLabelShown ? <Text style={styles.label}>{label}:</Text> : null}
       <TextInput accessibilityLabel={label} style={styles.input} {...input} />
     </>
   );

@@ -10,6 +10,12 @@ export function presentText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A display value that is drawn even when it is 0 or empty ("Quantity: 0"): a text or a number, else "". */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** An id to hand on in a route or a path: a non-zero number or a non-empty text. */
 export function presentId(value: unknown): Id | undefined {
   if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : undefined;

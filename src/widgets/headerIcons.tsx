@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { Colors } from './Colors';
@@ -47,6 +47,12 @@ export function MenuIconButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** A screen's header buttons, left to right; the end keeps room for glyphs wider than their box. */
+export function HeaderButtons({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
   button: { marginLeft: 16 },
+  row: { flexDirection: 'row', paddingRight: 6 },
 });

@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { logScreenView } from '../core/analytics';
-import type { DeviceId } from '../core/api';
+import { isKnownDeviceId, type DeviceId } from '../core/api';
 import { useAppContext } from '../core/device/AppContext';
 import { ScreenState } from './ScreenState';
 
 export type LoadContext = { isFirstLoad: boolean; deviceId: DeviceId };
-
-/** 0 (or nothing) until the registration or a restore has set the device id. */
-export function isKnownDeviceId(deviceId: DeviceId): boolean {
-  return deviceId !== '' && String(deviceId) !== '0';
-}
 
 export type ScreenLoad<T> = {
   state: ScreenState;

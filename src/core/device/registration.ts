@@ -1,4 +1,4 @@
-import { apiPath, callApi, type DeviceId } from '../api';
+import { apiPath, callApi, isKnownDeviceId, type DeviceId } from '../api';
 import { shopConfig } from '../config';
 import { report } from '../reporting';
 import { readDeviceId, writeDeviceId } from '../storage';
@@ -29,9 +29,15 @@ export function loadBuildInfo(): Promise<typeof import('../buildInfo')> {
   return buildInfo;
 }
 
+/** The stored id; a stored 0 or blank counts as none, so the device registers again. */
+async function readStoredId(): Promise<string | null> {
+  const stored = await readDeviceId();
+  return stored !== null && isKnownDeviceId(stored) ? stored : null;
+}
+
 /** Identifies the device: registers it on the first run, announces it on later runs. */
 export async function getUserId(onIdentified: OnIdentified): Promise<void> {
-  const [stored, { getDeviceInfo }] = await Promise.all([readDeviceId(), loadBuildInfo()]);
+  const [stored, { getDeviceInfo }] = await Promise.all([readStoredId(), loadBuildInfo()]);
   const info = getDeviceInfo();
   if (stored === null) {
     const response = await callApi('post', 'device', undefined, info);
@@ -54,13 +60,9 @@ export async function restoreDeviceId(
   homeCopy: () => DeviceId,
   onIdentified: OnIdentified,
 ): Promise<void> {
-  if (isSet(homeCopy())) return;
-  const stored = await readDeviceId();
-  if (stored !== null && !isSet(homeCopy())) onIdentified(stored);
-}
-
-function isSet(deviceId: DeviceId): boolean {
-  return deviceId !== '' && deviceId !== 0;
+  if (isKnownDeviceId(homeCopy())) return;
+  const stored = await readStoredId();
+  if (stored !== null && !isKnownDeviceId(homeCopy())) onIdentified(stored);
 }
 
 function errorMessage(error: unknown): string {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
@@ -12,11 +12,13 @@ import { ChartTable } from '../../widgets/ChartTable';
 import { Colors } from '../../widgets/Colors';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
+import { QuestionFooter } from '../../widgets/QuestionFooter';
 import { ScreenState } from '../../widgets/ScreenState';
 import { StockNote } from '../../widgets/StockNote';
+import { useAction } from '../../widgets/useAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { readCart, sendChange, type CartContents, type CartLine } from './cartContents';
-import { AntDesign, Fontisto } from '../../widgets/icons';
+import { AntDesign } from '../../widgets/icons';
 
 const GLYPH_SIZE = 24;
 
@@ -28,13 +30,13 @@ async function getData(deviceId: DeviceId): Promise<CartContents | undefined> {
 export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
   const quantityUpdated = route.params?.quantityUpdated === true;
   const { deviceId } = useAppContext();
-  const [isProcessing, setIsProcessing] = useState(false);
+  const { isProcessing, runAction } = useAction();
   const {
     state,
     data: cart,
     retry,
     refresh,
-  } = useScreenLoad({ screenName: 'Cart', load: () => getData(deviceId) });
+  } = useScreenLoad({ screenName: 'Cart', load: (context) => getData(context.deviceId) });
 
   // The quantity screen hands back true; setting it false again makes the next update a change too.
   useEffect(() => {
@@ -51,18 +53,17 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
     });
   }
 
-  async function removeHandler(line: CartLine) {
-    setIsProcessing(true);
-    try {
-      await sendChange('delete', apiPath`devicecart/${line.id ?? ''}`, deviceId);
-      await refresh();
-      showToast('info', 'Item has been removed');
-    } catch (error) {
-      console.error(error);
-      showToast('error', 'Error removing item. Please try again later.');
-    } finally {
-      setIsProcessing(false);
-    }
+  function removeHandler(line: CartLine) {
+    void runAction(async () => {
+      try {
+        await sendChange('delete', apiPath`devicecart/${line.id ?? ''}`, deviceId);
+        await refresh();
+        showToast('info', 'Item has been removed');
+      } catch (error) {
+        console.error(error);
+        showToast('error', 'Error removing item. Please try again later.');
+      }
+    });
   }
 
   function updateQuantityHandler(line: CartLine) {
@@ -105,7 +106,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
           key={index}
           line={line}
           onPress={() => pressHandler(line)}
-          onRemove={() => void removeHandler(line)}
+          onRemove={() => removeHandler(line)}
           onEdit={() => updateQuantityHandler(line)}
         />
       ))}
@@ -175,18 +176,6 @@ function CartLineRow({
   );
 }
 
-function QuestionFooter({ onPress }: { onPress: () => void }) {
-  return (
-    <View style={styles.footer}>
-      <Text style={styles.footerText}>Have a question?</Text>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.messageUs}>
-        <Fontisto name="whatsapp" size={20} color={Colors.whatsapp} />
-        <Text style={styles.messageUsText}>Message Us</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { gap: 12, paddingBottom: 16 },
   empty: { flex: 1, justifyContent: 'center' },
@@ -208,18 +197,4 @@ const styles = StyleSheet.create({
   },
   glyphSpace: { height: GLYPH_SIZE + 8 },
   glyphs: { position: 'absolute', bottom: 0, flexDirection: 'row', gap: 24, paddingBottom: 4 },
-  footer: { alignItems: 'center', gap: 8, marginTop: 16 },
-  footerText: { fontSize: 16, textAlign: 'center' },
-  messageUs: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderRadius: 6,
-    borderColor: Colors.whatsapp,
-  },
-  messageUsText: { fontSize: 16, color: Colors.whatsapp },
 });

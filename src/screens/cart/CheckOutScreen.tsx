@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../../app/params';
 import { showAlert } from '../../core/alert';
@@ -7,6 +7,7 @@ import { useAppContext } from '../../core/device/AppContext';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/Form';
 import { TextField } from '../../widgets/TextField';
+import { useAction } from '../../widgets/useAction';
 import { sendChange } from './cartContents';
 
 type FieldName = 'customerName' | 'phoneNumber';
@@ -22,9 +23,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
     customerName: { value: prefill(route.params?.customerName) },
     phoneNumber: { value: prefill(route.params?.phoneNumber) },
   }));
-  const [isProcessing, setIsProcessing] = useState(false);
-  // The modal covers the form, but a press can land before it draws: one order per press, never two.
-  const isPlacing = useRef(false);
+  const { isProcessing, runAction } = useAction();
 
   useEffect(() => {
     logScreenView('Checkout');
@@ -34,8 +33,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
     setForm((current) => ({ ...current, [name]: { value: text } }));
   }
 
-  async function placeOrderHandler() {
-    if (isPlacing.current) return;
+  function placeOrderHandler() {
     const { customerName, phoneNumber } = form;
     if (customerName.value.trim() === '') {
       showAlert('Error', 'No name was entered');
@@ -45,33 +43,31 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
       showAlert('Error', 'No phone number was entered');
       return;
     }
-    isPlacing.current = true;
-    setIsProcessing(true);
-    try {
-      await sendChange('post', 'order', deviceId, {
-        device_id: deviceId,
-        customer_name: customerName.value,
-        phone_number: phoneNumber.value,
-      });
-    } catch (error) {
-      console.error(error);
-      isPlacing.current = false;
-      setIsProcessing(false);
-      showAlert('Error', 'There was an error. Please try again.');
-      return;
-    }
-    // The order is placed: this screen takes no second one, even if the alert goes away without "Ok".
-    setIsProcessing(false);
-    showAlert(
-      'Success',
-      'Your order has been placed. We will get in touch with you to confirm and process this order!',
-      [
-        {
-          text: 'Ok',
-          onPress: () => navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }),
-        },
-      ],
-    );
+    void runAction(async () => {
+      try {
+        await sendChange('post', 'order', deviceId, {
+          device_id: deviceId,
+          customer_name: customerName.value,
+          phone_number: phoneNumber.value,
+        });
+      } catch (error) {
+        console.error(error);
+        showAlert('Error', 'There was an error. Please try again.');
+        return;
+      }
+      showAlert(
+        'Success',
+        'Your order has been placed. We will get in touch with you to confirm and process this order!',
+        [
+          {
+            text: 'Ok',
+            onPress: () => navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }),
+          },
+        ],
+      );
+      // The order is placed: this screen takes no second one, even if the alert goes away without "Ok".
+      return 'done';
+    });
   }
 
   return (
@@ -88,7 +84,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
         value={form.phoneNumber.value}
         onChangeText={(text) => inputChangedHandler('phoneNumber', text)}
       />
-      <PrimaryButton title="Place Order" onPress={() => void placeOrderHandler()} />
+      <PrimaryButton title="Place Order" onPress={placeOrderHandler} />
       <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
     </Form>
   );

@@ -9,6 +9,7 @@ import { showToast } from '../../core/toast';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/Form';
 import { TextField } from '../../widgets/TextField';
+import { useAction } from '../../widgets/useAction';
 import { sendChange } from './cartContents';
 
 // Plain decimal numerals only: "0x10" and "Infinity" are not quantities a customer types.
@@ -31,7 +32,7 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
   const { cartId } = route.params;
   const { deviceId } = useAppContext();
   const [quantity, setQuantity] = useState<number | string>(route.params.quantity);
-  const [isProcessing, setIsProcessing] = useState(false);
+  const { isProcessing, runAction } = useAction();
 
   useEffect(() => {
     logScreenView('Update Quantity');
@@ -42,18 +43,19 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
       showAlert('Error', 'An invalid quantity was entered');
       return;
     }
-    setIsProcessing(true);
-    try {
-      // The typed text goes as it is, spaces included; the service reads it.
-      await sendChange('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
-    } catch (error) {
-      console.error(error);
-      showToast('error', 'Error updating quantity. Please try again later.');
-      return;
-    } finally {
-      setIsProcessing(false);
-    }
-    navigation.popTo('CartScreen', { quantityUpdated: true }, { merge: true });
+    const end = await runAction(async () => {
+      try {
+        // The typed text goes as it is, spaces included; the service reads it.
+        await sendChange('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
+      } catch (error) {
+        console.error(error);
+        showToast('error', 'Error updating quantity. Please try again later.');
+        return;
+      }
+      return 'done';
+    });
+    // Updated: back to the cart, which reloads, once the modal has gone.
+    if (end === 'done') navigation.popTo('CartScreen', { quantityUpdated: true }, { merge: true });
   }
 
   return (

@@ -61,13 +61,17 @@ function lineOf(fields: Fields): CartLine {
 
 /**
  * Reads the cart body: undefined for an empty cart (a body with no fields at all), else its contents.
- * A body that is neither fails, so the screen shows its error.
+ * A body that is neither fails, so the screen shows its error; so do lines that cannot be read,
+ * as a checkout would order lines the customer never saw.
  */
 export function readCart(body: unknown): CartContents | undefined {
   if (body === null || (Array.isArray(body) && body.length === 0)) return undefined;
   if (!isRecord(body)) throw new Error('The cart answer is not a cart');
   if (Object.keys(body).length === 0) return undefined;
-  const items = Array.isArray(body.items) ? body.items.filter(isRecord) : [];
+  const { items } = body;
+  if (!Array.isArray(items) || !items.every(isRecord)) {
+    throw new Error('The cart answer has no readable list of lines');
+  }
   return {
     customer_name: typeof body.customer_name === 'string' ? body.customer_name : undefined,
     phone_number: typeof body.phone_number === 'string' ? body.phone_number : undefined,

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { Linking, RefreshControl } from 'react-native';
 
 import type { ShopResponse } from '../../../demo-shop/types';
+import { anyRow, anyValue } from '../../../test/arbitraries';
 import { HANG } from '../../../test/fakeFetch';
 import { navigationRef } from '../../app/navigation';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
@@ -336,36 +337,23 @@ describe('loading the feed', () => {
 
   it('never crashes on random feed rows', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const value = fc.oneof(
-      fc.constant(null),
-      fc.boolean(),
-      fc.integer({ min: -2, max: 120 }),
-      fc.string({ maxLength: 6 }),
-      fc.array(fc.integer(), { maxLength: 2 }),
-      fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 2 }),
-    );
-    const row = fc.oneof(
-      value,
-      fc.record(
-        {
-          type: fc.oneof(fc.integer({ min: 0, max: 31 }), value),
-          id: value,
-          categoryId: value,
-          title: value,
-          text: value,
-          subtext: value,
-          subtitle: value,
-          image: value,
-          price: value,
-          discount: value,
-          original_price: value,
-          only_left_in_stock: value,
-          new_arrival: value,
-          starred_item_id: value,
-        },
-        { requiredKeys: [] },
-      ),
-    );
+    const value = anyValue;
+    const row = anyRow({
+      type: fc.oneof(fc.integer({ min: 0, max: 31 }), value),
+      id: value,
+      categoryId: value,
+      title: value,
+      text: value,
+      subtext: value,
+      subtitle: value,
+      image: value,
+      price: value,
+      discount: value,
+      original_price: value,
+      only_left_in_stock: value,
+      new_arrival: value,
+      starred_item_id: value,
+    });
     const body = fc.oneof(
       fc.record({
         items: fc.array(row, { maxLength: 8 }),

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
-import type { Id, ScreenProps } from '../../app/params';
+import type { ScreenProps } from '../../app/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { useHomeStartUp } from './home/useHomeStartUp';
 import {
@@ -10,40 +10,34 @@ import {
   getImageDimensions,
 } from '../../core/layout';
 import { showToast } from '../../core/toast';
-import type { CategorySummary } from '../../widgets/CategoryCardPortrait';
 import { Colors } from '../../widgets/Colors';
-import { isRecord } from '../../widgets/fields';
-import { CartIconButton, MenuIconButton, SearchIconButton } from '../../widgets/headerIcons';
+import {
+  CartIconButton,
+  HeaderButtons,
+  MenuIconButton,
+  SearchIconButton,
+} from '../../widgets/headerIcons';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { readRowPage, rowKey, useStarChange, type Row } from '../../widgets/rows';
 import { ScreenState } from '../../widgets/ScreenState';
 import { FeedRow, type FeedRowData, type FeedSizes } from './home/FeedRow';
 
-type HomeFeed = { items: FeedRowData[]; categories: CategorySummary[] };
+type HomeFeed = { items: FeedRowData[]; categories: Row[] };
 
-// A row that is not an object or has no integer type is drawn as an unknown type: no space.
+// A row without an integer type is drawn as an unknown type: no space.
 const EMPTY_ROW: FeedRowData = { type: 0 };
 
-/** Reads the feed as it arrives; a body without a list of rows is a failed load. */
 function readFeed(body: unknown): HomeFeed {
-  if (!isRecord(body) || !Array.isArray(body.items)) {
-    throw new Error('The feed answer has no list of rows');
-  }
-  const items = body.items.map((row: unknown) =>
-    isRecord(row) && Number.isInteger(row.type) ? (row as FeedRowData) : EMPTY_ROW,
+  const page = readRowPage(body);
+  const items = page.items.map((row) =>
+    Number.isInteger(row.type) ? (row as FeedRowData) : EMPTY_ROW,
   );
-  const categories = Array.isArray(body.categories)
-    ? (body.categories.filter(isRecord) as CategorySummary[])
-    : [];
-  return { items, categories };
+  return { items, categories: page.categories };
 }
 
 async function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
   const response = await callApi('get', apiPath`device/${deviceId}`, deviceId);
   return readFeed(response.data);
-}
-
-function isSameId(a: unknown, b: Id): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
 }
 
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
@@ -63,33 +57,16 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <View style={styles.headerButtons}>
+        <HeaderButtons>
           <SearchIconButton />
           <CartIconButton onPress={() => navigation.navigate('CartScreen')} />
           <MenuIconButton onPress={() => navigation.navigate('MenuScreen')} />
-        </View>
+        </HeaderButtons>
       ),
     });
   }, [navigation]);
 
-  // Only the item rows of that item get new objects, so every other row keeps its props.
-  const starChangeHandler = useCallback(
-    (itemId: Id, starredItemId: Id) => {
-      setData((feed) =>
-        feed
-          ? {
-              ...feed,
-              items: feed.items.map((row) =>
-                row.type === 3 && isSameId(row.id, itemId)
-                  ? { ...row, starred_item_id: starredItemId }
-                  : row,
-              ),
-            }
-          : feed,
-      );
-    },
-    [setData],
-  );
+  const starChangeHandler = useStarChange(setData, isItemRow);
 
   async function refreshHandler() {
     setIsRefreshing(true);
@@ -135,11 +112,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   );
 }
 
-// The same item may stand in several rows, so a row's place is its key.
-function rowKey(_row: FeedRowData, index: number): string {
-  return String(index);
+function isItemRow(row: Row): boolean {
+  return row.type === 3;
 }
-
-const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row' },
-});

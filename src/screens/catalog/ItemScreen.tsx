@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, ScreenProps } from '../../app/params';
@@ -17,6 +17,7 @@ import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/ove
 import { ScreenState } from '../../widgets/ScreenState';
 import { sendStarChange } from '../../widgets/ItemCard';
 import { StockNote } from '../../widgets/StockNote';
+import { useAction } from '../../widgets/useAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import type { GalleryHandle, MediaTarget } from './item/Gallery';
 import {
@@ -80,7 +81,8 @@ function viewOf(item: ItemDetail, currentImageId: unknown): ItemView {
 export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   const { itemId, variationId, variation2Id } = route.params ?? {};
   const { deviceId } = useAppContext();
-  const [isProcessing, setProcessing] = useState(false);
+  // Star, add to cart and a variation change run one at a time, each press once.
+  const { isProcessing, runAction } = useAction();
   const gallery = useRef<GalleryHandle>(null);
   const { state, data, setData, retry } = useScreenLoad<ItemView>({
     screenName: 'Item Details',
@@ -101,39 +103,38 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   const images = item ? galleryOf(item) : undefined;
   const starredItemId = idOf(item?.starred_item_id);
 
-  const addCartHandler = async () => {
-    setProcessing(true);
-    try {
-      await callApi('post', 'devicecart', deviceId, {
-        itemId,
-        deviceId,
-        variationId: data?.variationId ?? null,
-        variation2Id: data?.variation2Id ?? null,
-      });
+  const addCartHandler = () =>
+    runAction(async () => {
+      try {
+        await callApi('post', 'devicecart', deviceId, {
+          itemId,
+          deviceId,
+          variationId: data?.variationId ?? null,
+          variation2Id: data?.variation2Id ?? null,
+        });
+      } catch (error) {
+        console.error(error);
+        showAlert('Error', ERROR_MESSAGE);
+        return;
+      }
       showToast('info', 'Item has been added to cart');
       // The modal goes with the screen. Opened from a link with nothing below, home takes its place.
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
-    } catch (error) {
-      console.error(error);
-      setProcessing(false);
-      showAlert('Error', ERROR_MESSAGE);
-    }
-  };
+      return 'leaving';
+    });
 
-  const starHandler = async () => {
-    setProcessing(true);
-    try {
-      const next = await sendStarChange(deviceId, itemId, starredItemId);
-      setData((view) => view && { ...view, item: { ...view.item, starred_item_id: next } });
-      emit(STAR_ITEM_EVENT, { starred_item_id: next });
-    } catch (error) {
-      console.error(error);
-      showAlert('Error', ERROR_MESSAGE);
-    } finally {
-      setProcessing(false);
-    }
-  };
+  const starHandler = () =>
+    runAction(async () => {
+      try {
+        const next = await sendStarChange(deviceId, itemId, starredItemId);
+        setData((view) => view && { ...view, item: { ...view.item, starred_item_id: next } });
+        emit(STAR_ITEM_EVENT, { starred_item_id: next });
+      } catch (error) {
+        console.error(error);
+        showAlert('Error', ERROR_MESSAGE);
+      }
+    });
 
   const messageUsHandler = () => {
     void openWhatsAppChat('Hi. I have a question...');
@@ -148,23 +149,22 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
     }
   };
 
-  const changeVariationHandler = async (entry: VariationEntry, isFirst: boolean) => {
+  const changeVariationHandler = (entry: VariationEntry, isFirst: boolean) => {
     if (isSet(entry.not_available)) return;
-    setProcessing(true);
     // The pressed id goes out as it is; an absent one sends no field.
     const id = typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : undefined;
-    try {
-      const next = await fetchItem(itemId, deviceId, {
-        [isFirst ? 'variation_id' : 'variation2_id']: id,
-      });
-      setData(() => viewOf(next, galleryOf(next)?.[0]?.id));
-      gallery.current?.showFirstPage();
-    } catch (error) {
-      console.error(error);
-      showToast('error', 'Error loading item. Please try again later.');
-    } finally {
-      setProcessing(false);
-    }
+    void runAction(async () => {
+      try {
+        const next = await fetchItem(itemId, deviceId, {
+          [isFirst ? 'variation_id' : 'variation2_id']: id,
+        });
+        setData(() => viewOf(next, galleryOf(next)?.[0]?.id));
+        gallery.current?.showFirstPage();
+      } catch (error) {
+        console.error(error);
+        showToast('error', 'Error loading item. Please try again later.');
+      }
+    });
   };
 
   const openMediaHandler = (target: MediaTarget) => {
@@ -219,7 +219,7 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
             entries={entriesOf<VariationEntry>(item.variation_array)}
             isSwatch={isSet(item.has_variation_color_url)}
             currentId={data.variationId}
-            onPress={(entry) => void changeVariationHandler(entry, true)}
+            onPress={(entry) => changeVariationHandler(entry, true)}
           />
         ) : null}
         {variation2Label ? (
@@ -228,7 +228,7 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
             entries={entriesOf<VariationEntry>(item.variation2_array)}
             isSwatch={false}
             currentId={data.variation2Id}
-            onPress={(entry) => void changeVariationHandler(entry, false)}
+            onPress={(entry) => changeVariationHandler(entry, false)}
           />
         ) : null}
         <Pressable

@@ -1,5 +1,137 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function FindOrderScreen() {
-  return <PlaceholderScreen title="Find Your Order" />;
+import type { ScreenProps } from '../../app/params';
+import { showAlert } from '../../core/alert';
+import { logScreenView } from '../../core/analytics';
+import { callApi, isKnownDeviceId } from '../../core/api';
+import { useAppContext } from '../../core/device/AppContext';
+import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
+import { Colors } from '../../widgets/Colors';
+import { isRecord, presentText } from '../../widgets/fields';
+import { Form } from '../../widgets/Form';
+import { MessageUsButton } from '../../widgets/MessageUsButton';
+import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
+import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { ScreenState } from '../../widgets/ScreenState';
+import { useAction } from '../../widgets/useAction';
+
+type FindOrderResult = Record<string, unknown>;
+
+/** The result's status as a number: the JSON number, or a decimal numeral in a text. */
+function statusOf(result: FindOrderResult | undefined): number | undefined {
+  const status = result?.status;
+  if (typeof status === 'number') return status;
+  const numeral = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+  if (typeof status === 'string' && numeral.test(status)) return Number(status);
+  return undefined;
 }
+
+export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) {
+  const { deviceId } = useAppContext();
+  const [phone, setPhone] = useState('');
+  const [result, setResult] = useState<FindOrderResult | undefined>(undefined);
+  const [state, setState] = useState<ScreenState>(ScreenState.Empty);
+  const { isProcessing, runAction } = useAction();
+  // An answer that arrives after the screen is gone must not replace whatever is shown then.
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    logScreenView('Find Order');
+  }, []);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  async function search() {
+    setState(ScreenState.Loading);
+    Keyboard.dismiss();
+    try {
+      // Without a device id the shop cannot attach the orders to this phone.
+      if (!isKnownDeviceId(deviceId)) throw new Error('The device id is not known yet');
+      const { data } = await callApi('post', 'find_order', deviceId, {
+        phone_number: phone,
+        device_id: deviceId,
+      });
+      if (!isRecord(data)) throw new Error('The find-order answer is not a record');
+      setResult(data);
+      setState(ScreenState.Success);
+      if (statusOf(data) === 1 && isMounted.current) navigation.replace('OrdersScreen');
+    } catch (error) {
+      console.error(error);
+      setState(ScreenState.Error);
+    }
+  }
+
+  function searchHandler() {
+    if (phone.length === 0) {
+      showAlert('Error', 'No phone number was entered');
+      return;
+    }
+    void runAction(search);
+  }
+
+  function clearHandler() {
+    setState(ScreenState.Empty);
+    setResult(undefined);
+    setPhone('');
+  }
+
+  function messageUsHandler() {
+    void openWhatsAppChat('Hi. I cannot find my order...');
+  }
+
+  // Only "not found" (0) shows the shop's message; an unknown status is not guessed at.
+  const message = statusOf(result) === 0 ? presentText(result?.message) : undefined;
+
+  return (
+    <Form isProcessing={isProcessing}>
+      <Text style={styles.intro}>Enter the phone number used when placing your order.</Text>
+      <View style={styles.form}>
+        <TextInput
+          accessibilityLabel="Phone number"
+          placeholder="Enter phone number here..."
+          value={phone}
+          onChangeText={setPhone}
+          style={styles.input}
+        />
+        <PrimaryButton title="Search" onPress={searchHandler} style={styles.button} />
+        <SecondaryButton title="Clear" onPress={clearHandler} style={styles.button} />
+      </View>
+      <View style={styles.result}>
+        {state === ScreenState.Loading ? <LoadingOverlay /> : null}
+        {state === ScreenState.Error ? <ErrorOverlay /> : null}
+        {state === ScreenState.Success && message ? (
+          <>
+            <Text style={styles.centred}>{message}</Text>
+            <Text style={styles.centred}>Need assistance? Send us a message.</Text>
+            <MessageUsButton onPress={messageUsHandler} />
+          </>
+        ) : null}
+      </View>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: 16 },
+  form: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: {
+    flex: 1,
+    // Lets the input give way to the buttons (a browser input is wide by default).
+    minWidth: 0,
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+  button: { paddingHorizontal: 12 },
+  result: { gap: 12, paddingTop: 8 },
+  centred: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,5 +1,105 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function OrdersScreen() {
-  return <PlaceholderScreen title="Orders" />;
+import type { Id, ScreenProps } from '../../app/params';
+import { apiPath, callApi, type DeviceId } from '../../core/api';
+import { ORDER_PICTURE_SIZE } from '../../core/layout';
+import { Picture } from '../../core/Picture';
+import { Colors } from '../../widgets/Colors';
+import { displayText, isRecord, pictureUri, presentId, presentText } from '../../widgets/fields';
+import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { RowSeparator } from '../../widgets/RowSeparator';
+import { ScreenState } from '../../widgets/ScreenState';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
+
+/** One order of the history, with each field checked so a bad answer cannot crash a draw. */
+type OrderSummary = {
+  customer_order_id: Id | undefined;
+  image: string | undefined;
+  description: string;
+  date: string;
+  status: string;
+  total: string;
+  issue: string | undefined;
+  note: string | undefined;
+};
+
+function summaryOf(fields: Record<string, unknown>): OrderSummary {
+  return {
+    customer_order_id: presentId(fields.customer_order_id),
+    image: pictureUri(fields.image),
+    description: displayText(fields.description),
+    date: displayText(fields.date),
+    status: displayText(fields.status),
+    total: displayText(fields.total),
+    issue: presentText(fields.issue),
+    note: presentText(fields.note),
+  };
 }
+
+async function getData(deviceId: DeviceId): Promise<OrderSummary[]> {
+  const { data } = await callApi('get', apiPath`device/${deviceId}/orders`, deviceId);
+  if (!isRecord(data) || !Array.isArray(data.items)) {
+    throw new Error('The orders answer has no list of orders');
+  }
+  return data.items.filter(isRecord).map(summaryOf);
+}
+
+export function OrdersScreen({ navigation }: ScreenProps<'OrdersScreen'>) {
+  const {
+    state,
+    data: orders,
+    retry,
+  } = useScreenLoad({ screenName: 'Orders', load: ({ deviceId }) => getData(deviceId) });
+
+  function onPressOrder(orderId: Id) {
+    navigation.navigate('OrderScreen', { orderId });
+  }
+
+  if (state === ScreenState.Loading) return <LoadingOverlay />;
+  if (state === ScreenState.Error) return <ErrorOverlay onRetryPress={retry} />;
+
+  return (
+    <FlatList
+      data={orders ?? []}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <OrderRow order={item} onPress={onPressOrder} />}
+      ItemSeparatorComponent={RowSeparator}
+      ListEmptyComponent={<Text style={styles.empty}>You have not made any orders</Text>}
+      contentContainerStyle={orders?.length ? undefined : styles.emptyContent}
+    />
+  );
+}
+
+function OrderRow({ order, onPress }: { order: OrderSummary; onPress: (orderId: Id) => void }) {
+  const orderId = order.customer_order_id;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // A row without an order id has nothing to open.
+      disabled={orderId === undefined}
+      onPress={() => orderId !== undefined && onPress(orderId)}
+      style={styles.row}
+    >
+      <Picture uri={order.image} style={ORDER_PICTURE_SIZE} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{order.description}</Text>
+        <Text style={styles.small}>Date: {order.date}</Text>
+        <Text style={styles.small}>Status: {order.status}</Text>
+        <Text style={styles.small}>Total: {order.total}</Text>
+        {order.issue ? <Text style={styles.issue}>{order.issue}</Text> : null}
+        {order.note ? <Text style={styles.note}>{order.note}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  empty: { fontSize: 16, textAlign: 'center' },
+  row: { flexDirection: 'row', paddingVertical: 8 },
+  texts: { flex: 1, marginLeft: 10, gap: 2 },
+  title: { fontSize: 16 },
+  small: { fontSize: 13 },
+  issue: { fontSize: 14, color: Colors.issue },
+  note: { fontSize: 14, color: Colors.primary500 },
+});

@@ -1,5 +1,72 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { apiPath, callApi, type DeviceId } from '../../core/api';
+import { Colors } from '../../widgets/Colors';
+import { isRecord } from '../../widgets/fields';
+import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
+import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { ScreenState } from '../../widgets/ScreenState';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
+import { Fontisto } from '../../widgets/icons';
+
+async function getData(deviceId: DeviceId): Promise<string> {
+  const { data } = await callApi('get', apiPath`device/${deviceId}/message`, deviceId);
+  const message = isRecord(data) ? data.message : undefined;
+  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+}
 
 export function MessageScreen() {
-  return <PlaceholderScreen title="Message" />;
+  const {
+    state,
+    data: message,
+    retry,
+  } = useScreenLoad({
+    screenName: 'Message',
+    load: ({ deviceId }) => getData(deviceId),
+  });
+
+  function messageUsHandler() {
+    void openWhatsAppChat('Hi. Regarding the message you sent...');
+  }
+
+  if (state === ScreenState.Loading) return <LoadingOverlay />;
+  if (state === ScreenState.Error) return <ErrorOverlay onRetryPress={retry} />;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.label}>Customer support:</Text>
+      <Text style={styles.card}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={messageUsHandler} style={styles.button}>
+        <Fontisto name="whatsapp" size={20} color={Colors.white} />
+        <Text style={styles.buttonText}>Message Us</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: 12, padding: 4, paddingBottom: 16 },
+  label: { fontSize: 13, color: Colors.grey },
+  card: {
+    minHeight: 48,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    fontSize: 16,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  button: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 6,
+    backgroundColor: Colors.whatsapp,
+  },
+  buttonText: { fontSize: 16, color: Colors.white },
+});

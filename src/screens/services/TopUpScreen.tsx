@@ -1,5 +1,202 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function TopUpScreen() {
-  return <PlaceholderScreen title="Top Up" />;
+import type { ScreenProps } from '../../app/params';
+import { showAlert } from '../../core/alert';
+import { logScreenView } from '../../core/analytics';
+import { callApi, isServiceError } from '../../core/api';
+import { useAppContext } from '../../core/device/AppContext';
+import { pickPicture, type PickedFile } from '../../core/mediaPicker';
+import { Picture } from '../../core/Picture';
+import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
+import { Colors } from '../../widgets/Colors';
+import { isRecord } from '../../widgets/fields';
+import { Form } from '../../widgets/Form';
+import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
+import { QuestionFooter } from '../../widgets/QuestionFooter';
+import { TextField } from '../../widgets/TextField';
+import { useAction } from '../../widgets/useAction';
+import { PROOF_BASE64_LIMIT } from './proofLimits';
+
+type FieldName = 'phoneNumber' | 'amount';
+type FormValues = Record<FieldName, { value: string }>;
+type Attachment = PickedFile & { base64: string };
+
+const GENERAL_ERROR = 'There was an error. Please try again.';
+const PREVIEW_SIDE = 200;
+
+/** The service's own words for a refused top-up: a 400 whose body has a non-blank text `message`. */
+function refusalMessage(error: unknown): string | undefined {
+  if (!isServiceError(error) || error.kind !== 'http' || error.status !== 400) return undefined;
+  const message = isRecord(error.body) ? error.body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
+
+/**
+ * The failure as the log may show it: the answer's body is cut down to its message, since a
+ * service that echoes the request would put the proof of payment in the log (and in the reports,
+ * which collect the log).
+ */
+function loggable(error: unknown): unknown {
+  if (!isServiceError(error) || error.kind !== 'http') return error;
+  const message = isRecord(error.body) ? error.body.message : undefined;
+  return { ...error, body: typeof message === 'string' ? { message } : undefined };
+}
+
+export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
+  const { deviceId } = useAppContext();
+  const [form, setForm] = useState<FormValues>({
+    phoneNumber: { value: '' },
+    amount: { value: '' },
+  });
+  const [attachment, setAttachment] = useState<Attachment | undefined>(undefined);
+  const { isProcessing, runAction } = useAction();
+  const isPicking = useRef(false);
+
+  useEffect(() => {
+    logScreenView('Top Up');
+  }, []);
+
+  function inputChangedHandler(name: FieldName, text: string) {
+    setForm((current) => ({ ...current, [name]: { value: text } }));
+  }
+
+  async function attachHandler() {
+    Keyboard.dismiss();
+    if (isPicking.current) return;
+    isPicking.current = true;
+    try {
+      const picked = await pickPicture();
+      if (!picked) return;
+      if (picked.base64 === undefined) {
+        showAlert('Error', 'This file could not be read. Please attach a picture.');
+      } else if (picked.base64.length > PROOF_BASE64_LIMIT) {
+        showAlert(
+          'Error',
+          'This picture is too large to send. Please attach a picture smaller than 4.5 MB.',
+        );
+      } else {
+        setAttachment({ ...picked, base64: picked.base64 });
+      }
+    } catch (error) {
+      console.error(error);
+      showAlert('Error', GENERAL_ERROR);
+    } finally {
+      isPicking.current = false;
+    }
+  }
+
+  async function performTopUpHandler() {
+    Keyboard.dismiss();
+    const { phoneNumber, amount } = form;
+    if (phoneNumber.value.trim() === '') {
+      showAlert('Error', 'No phone number was entered');
+      return;
+    }
+    if (amount.value.trim() === '') {
+      showAlert('Error', 'No amount was entered');
+      return;
+    }
+    if (!attachment) {
+      showAlert('Error', 'No proof of payment was attached');
+      return;
+    }
+    let failure: string | undefined;
+    const end = await runAction(async () => {
+      try {
+        await callApi('post', 'order_topup', deviceId, {
+          phone_number: phoneNumber.value,
+          amount: amount.value,
+          payment_proof: attachment.base64,
+          file_name: attachment.fileName,
+          device_id: deviceId,
+        });
+      } catch (error) {
+        console.error(loggable(error));
+        failure = refusalMessage(error) ?? GENERAL_ERROR;
+        return;
+      }
+      // Submitted: this screen sends no second top-up, even if the alert goes away without "Ok".
+      return 'done';
+    });
+    // The modal is gone by now, so the alert is the only thing on top; an ignored press shows none.
+    if (end === 'done') {
+      showAlert(
+        'Success',
+        'Your top up has been submitted and will be completed within 5 minutes.',
+        [
+          {
+            text: 'Ok',
+            onPress: () => navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }),
+          },
+        ],
+      );
+    } else if (failure !== undefined) {
+      showAlert('Error', failure);
+    }
+  }
+
+  function paymentMethodHandler() {
+    navigation.navigate('PaymentMethodScreen');
+  }
+
+  function messageUsHandler() {
+    void openWhatsAppChat('Hi. I have a question...');
+  }
+
+  return (
+    // The form fills the screen, so a tap anywhere below its controls also hides the keyboard.
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <Form isProcessing={isProcessing}>
+        <TextField
+          label="Phone number"
+          isLabelShown={false}
+          keyboardType="numeric"
+          placeholder="Enter phone number here..."
+          value={form.phoneNumber.value}
+          onChangeText={(text) => inputChangedHandler('phoneNumber', text)}
+        />
+        <Text style={styles.hint}>
+          This is the phone number you want to top up without the country code. An example is
+          6001234.
+        </Text>
+        <TextField
+          label="Amount"
+          isLabelShown={false}
+          keyboardType="numeric"
+          placeholder="Enter amount here..."
+          value={form.amount.value}
+          onChangeText={(text) => inputChangedHandler('amount', text)}
+        />
+        <Text style={styles.hint}>
+          This is the amount you want to top up in Tesmara dollars. An example is 10.
+        </Text>
+        <SecondaryButton title="Attach proof of payment" onPress={() => void attachHandler()} />
+        <Text accessibilityRole="button" style={styles.link} onPress={paymentMethodHandler}>
+          Learn about payments method we accept
+        </Text>
+        <PrimaryButton title="Perform Top Up" onPress={() => void performTopUpHandler()} />
+        {attachment ? (
+          <View style={styles.attachment}>
+            <Text>Proof of payment attached:</Text>
+            <Picture
+              uri={attachment.uri}
+              style={styles.preview}
+              fit="contain"
+              label={`Proof of payment ${attachment.fileName}`}
+            />
+          </View>
+        ) : null}
+        <QuestionFooter onPress={messageUsHandler} />
+      </Form>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: 16 },
+  hint: { fontSize: 13, color: Colors.grey },
+  link: { fontSize: 16, color: Colors.primary, textAlign: 'center', paddingVertical: 4 },
+  attachment: { gap: 8 },
+  preview: { width: PREVIEW_SIDE, height: PREVIEW_SIDE, alignSelf: 'center' },
+});

@@ -1,65 +1,46 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList, RouteName } from '../../../app/params';
 import type { Size } from '../../../core/layout';
 import { Picture } from '../../../core/Picture';
 import { openStorePage } from '../../../core/storePage';
 import { CategoryCardLandscape } from '../../../widgets/CategoryCardLandscape';
-import { CategoryCardPortrait, type CategorySummary } from '../../../widgets/CategoryCardPortrait';
+import type { CategorySummary } from '../../../widgets/CategoryCardPortrait';
+import { CategoryGrid } from '../../../widgets/CategoryGrid';
 import { Colors } from '../../../widgets/Colors';
-import { pictureUri, presentId, presentText } from '../../../widgets/fields';
-import { ItemCard, type ItemSummary } from '../../../widgets/ItemCard';
+import { pictureUri, presentText } from '../../../widgets/fields';
+import { ItemRow } from '../../../widgets/ItemRow';
 import { openWhatsAppChat } from '../../../widgets/openWhatsAppChat';
 import { AntDesign, Fontisto, MaterialIcons } from '../../../widgets/icons';
+import { RowText } from '../../../widgets/RowText';
+import {
+  categoryLink,
+  itemListLink,
+  useOpenLink,
+  type Row,
+  type RowLink,
+  type StarChange,
+} from '../../../widgets/rows';
 
 /** One row of the home feed: its type code picks how it is drawn and where a press leads. */
-export type FeedRowData = Record<string, unknown> & { type: number };
+export type FeedRowData = Row & { type: number };
 
 export type FeedSizes = { item: Size; smallItem: Size; portrait: Size; banner: Size };
 
-type FeedLink = { [K in RouteName]: { name: K; params?: RootStackParamList[K] } }[RouteName];
-
-function category(row: FeedRowData): FeedLink | undefined {
-  const categoryId = presentId(row.id);
-  if (categoryId === undefined) return undefined;
-  return {
-    name: 'CategoryScreen',
-    params: { categoryId, categoryTitle: presentText(row.title) ?? '' },
-  };
-}
-
-function itemList(
-  row: FeedRowData,
-  listType: number,
-  idField?: 'id' | 'categoryId',
-): FeedLink | undefined {
-  const listTitle = presentText(row.title) ?? '';
-  if (!idField) return { name: 'ItemListScreen', params: { listType, listTitle } };
-  const id = presentId(row[idField]);
-  if (id === undefined) return undefined;
-  const params =
-    idField === 'id'
-      ? { listType, listTitle, listId: id }
-      : { listType, listTitle, categoryId: id };
-  return { name: 'ItemListScreen', params };
-}
-
 /** Where a heading or link row leads; undefined when it leads nowhere (or lacks the id to get there). */
-function feedRowLink(row: FeedRowData): FeedLink | undefined {
+function feedRowLink(row: FeedRowData): RowLink | undefined {
   switch (row.type) {
     case 1:
     case 14:
     case 24:
     case 25:
-      return category(row);
+      return categoryLink(row);
     case 6:
-      return itemList(row, 1, 'id');
+      return itemListLink(row, 1, 'id');
     case 7:
-      return itemList(row, 2);
+      return itemListLink(row, 2);
     case 8:
-      return itemList(row, 3);
+      return itemListLink(row, 3);
     case 11:
       return { name: 'CategoriesScreen' };
     case 15:
@@ -68,11 +49,11 @@ function feedRowLink(row: FeedRowData): FeedLink | undefined {
       return { name: 'StarredItemsScreen' };
     case 18:
     case 23:
-      return itemList(row, 4, 'categoryId');
+      return itemListLink(row, 4, 'categoryId');
     case 21:
       return { name: 'FindOrderScreen' };
     case 22:
-      return itemList(row, 5, 'categoryId');
+      return itemListLink(row, 5, 'categoryId');
     case 28:
     case 29:
       return { name: 'SaleScreen' };
@@ -83,6 +64,8 @@ function feedRowLink(row: FeedRowData): FeedLink | undefined {
 
 const HEADING_TYPES = new Set([1, 6, 7, 8, 11, 14, 15, 16, 18, 19, 21, 22, 24, 28]);
 const LINK_TYPES = new Set([23, 25, 29]);
+
+const ALL_CATEGORIES: RowLink = { name: 'CategoriesScreen' };
 
 function rowText(row: FeedRowData): string | undefined {
   if (row.type === 21) return 'Looking for your order?';
@@ -98,50 +81,21 @@ export const FeedRow = memo(function FeedRow({
 }: {
   row: FeedRowData;
   /** Only for the top categories block, so a refresh leaves other rows' props alone. */
-  categories?: CategorySummary[];
+  categories?: Row[];
   sizes: FeedSizes;
-  onStarChange: (itemId: Id, starredItemId: Id) => void;
+  onStarChange: StarChange;
 }) {
-  const navigation = useNavigation();
-  const itemId = row.id as Id;
-  const updateData = useCallback(
-    (starredItemId: Id) => onStarChange(itemId, starredItemId),
-    [onStarChange, itemId],
-  );
-  const go = useCallback(
-    (link: FeedLink) => navigation.dispatch(CommonActions.navigate(link.name, link.params)),
-    [navigation],
-  );
+  const openLink = useOpenLink();
 
   if (HEADING_TYPES.has(row.type) || LINK_TYPES.has(row.type)) {
-    const text = rowText(row);
-    if (!text) return null;
-    const link = feedRowLink(row);
-    const style = LINK_TYPES.has(row.type) ? styles.link : styles.heading;
-    if (!link) {
-      return (
-        <Text accessibilityRole="header" style={style}>
-          {text}
-        </Text>
-      );
-    }
     return (
-      <Text accessibilityRole="button" onPress={() => go(link)} style={style}>
-        {text}
-      </Text>
+      <RowText text={rowText(row)} isLink={LINK_TYPES.has(row.type)} link={feedRowLink(row)} />
     );
   }
 
   switch (row.type) {
     case 3:
-      if (presentId(row.id) === undefined) return null;
-      return (
-        <ItemCard
-          item={row as unknown as ItemSummary}
-          imageDimensions={sizes.item}
-          updateData={updateData}
-        />
-      );
+      return <ItemRow row={row} size={sizes.item} onStarChange={onStarChange} />;
     case 10:
       return (
         <ContactBox
@@ -161,7 +115,7 @@ export const FeedRow = memo(function FeedRow({
         />
       );
     case 13:
-      return <Banner row={row} size={sizes.banner} onPress={go} />;
+      return <Banner row={row} size={sizes.banner} onPress={openLink} />;
     case 17:
       return (
         <ContactBox
@@ -170,18 +124,18 @@ export const FeedRow = memo(function FeedRow({
           // AntDesign 15 renamed the "infocirlceo" glyph.
           icon={<AntDesign name="info-circle" size={18} color={Colors.white} />}
           title="View our FAQ"
-          onPress={() => go({ name: 'FAQScreen' })}
+          onPress={() => openLink({ name: 'FAQScreen' })}
         />
       );
     case 26:
       return <UpdateRow row={row} />;
     case 27:
       return (
-        <TopCategories
-          categories={categories ?? []}
-          size={sizes.portrait}
-          onCategoriesPress={() => go({ name: 'CategoriesScreen' })}
-        />
+        <View>
+          <RowText text="Top Categories" link={ALL_CATEGORIES} />
+          <CategoryGrid categories={categories ?? []} size={sizes.portrait} />
+          <RowText text="See all categories" isLink link={ALL_CATEGORIES} />
+        </View>
       );
     default:
       // Types 2, 4, 5, 9 and any unknown type take no space.
@@ -218,9 +172,9 @@ function Banner({
 }: {
   row: FeedRowData;
   size: Size;
-  onPress: (link: FeedLink) => void;
+  onPress: (link: RowLink) => void;
 }) {
-  const link = category(row);
+  const link = categoryLink(row);
   return (
     <Pressable
       accessibilityRole="button"
@@ -253,41 +207,7 @@ function UpdateRow({ row }: { row: FeedRowData }) {
   );
 }
 
-function TopCategories({
-  categories,
-  size,
-  onCategoriesPress,
-}: {
-  categories: CategorySummary[];
-  size: Size;
-  onCategoriesPress: () => void;
-}) {
-  return (
-    <View>
-      <Text accessibilityRole="button" onPress={onCategoriesPress} style={styles.heading}>
-        Top Categories
-      </Text>
-      <View style={styles.grid}>
-        {categories.map((entry, index) => (
-          <CategoryCardPortrait key={index} category={entry} imageDimensions={size} />
-        ))}
-      </View>
-      <Text accessibilityRole="button" onPress={onCategoriesPress} style={styles.link}>
-        See all categories
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  heading: {
-    paddingVertical: 12,
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: Colors.black,
-  },
-  link: { paddingVertical: 10, fontSize: 15, textAlign: 'center', color: Colors.grey },
   box: { paddingVertical: 12, alignItems: 'stretch' },
   boxText: { fontSize: 15, color: Colors.grey, textAlign: 'center', marginBottom: 8 },
   boxButton: {
@@ -303,5 +223,4 @@ const styles = StyleSheet.create({
   updateTexts: { flex: 1, marginLeft: 12 },
   updateText: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
   updateSubtext: { fontSize: 13, color: Colors.darkGrey },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
 });

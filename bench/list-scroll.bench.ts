@@ -1,0 +1,66 @@
+// Scrolling a 1,000-item list screen in Chromium (CPU 4x slower): how many rows the page holds
+// and how long frames and main-thread tasks take while the list moves.
+import { rm } from 'node:fs/promises';
+
+import type { BrowserContext } from 'playwright-core';
+
+import { itemSummary, items } from '../demo-shop/catalog';
+import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
+import type { Benchmark } from './benchmark';
+import { describeScroll, measureScroll } from './scrollFrames';
+
+const ROWS = 1000;
+const STEPS = 40;
+const STEP_PX = 700;
+
+export const benchmarks: Benchmark[] = [
+  {
+    name: 'scrolling a 1,000-item list screen (CPU 4x slower)',
+    async run() {
+      const profileDir = await makeTempDir('bench-list-scroll');
+      const app = await startWebApp();
+      let browser: BrowserContext | undefined;
+      try {
+        const { shop, url } = app.shop;
+        // A feed with one heading that opens the discounts list, which holds 1,000 items.
+        shop.on('GET device/:deviceId', () => ({
+          status: 200,
+          body: { items: [{ type: 8, title: 'A long list' }] },
+        }));
+        shop.on('GET item/discounts', (request) => ({
+          status: 200,
+          body: {
+            items: Array.from({ length: ROWS }, (_, index) => ({
+              ...itemSummary(
+                items[index % items.length],
+                shop.state,
+                Number(request.deviceId),
+                (file) => `${url}/media/${file}`,
+              ),
+              id: index + 1,
+            })),
+          },
+        }));
+
+        browser = await launchBrowser(profileDir);
+        const page = browser.pages()[0] ?? (await browser.newPage());
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.goto(app.appUrl);
+        await page.getByText('A long list').click();
+        await page.getByText('Linen Summer Dress').first().waitFor();
+        await page.waitForTimeout(1000);
+
+        const result = await measureScroll(page, STEPS, STEP_PX);
+        return [
+          `list of ${ROWS} items, scrolled ${STEPS} x ${STEP_PX} px`,
+          ...describeScroll(result, ROWS),
+        ];
+      } finally {
+        await browser?.close();
+        await app.close();
+        await rm(profileDir, { recursive: true, force: true });
+      }
+    },
+  },
+];

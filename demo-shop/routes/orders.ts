@@ -1,0 +1,181 @@
+import { findItem } from '../catalog';
+import type { CartLine, Order, ShopState } from '../state';
+import { badRequest, notFound, ok, type Route } from '../types';
+import { lineTitle } from './cart';
+
+/** The phone number of the customer behind the orders placed before this run, from another phone. */
+export const PAST_ORDERS_PHONE = '+1 555 0142';
+
+const line = (
+  itemId: number,
+  quantity: number,
+  variationId: number | null = null,
+  variation2Id: number | null = null,
+): CartLine => ({ id: 0, itemId, variationId, variation2Id, quantity });
+
+const pastOrder = (id: number, createdAt: string, status: string, lines: CartLine[]) => ({
+  id,
+  deviceId: 0,
+  customerName: 'Mia Park',
+  phoneNumber: PAST_ORDERS_PHONE,
+  createdAt,
+  status,
+  lines,
+});
+
+/**
+ * One past order in each state the screens draw: neither issue nor note, an issue, a note, both.
+ * Their ids sit far above the ids a demo run hands out, so they never clash with placed orders.
+ */
+export const PAST_ORDERS: readonly Order[] = [
+  pastOrder(90001, '2026-10-02T10:00:00Z', 'Delivered', [line(106, 2), line(102, 1)]),
+  {
+    ...pastOrder(90002, '2026-11-14T09:30:00Z', 'Awaiting confirmation', [line(103, 1, 33)]),
+    issue: 'We could not reach you at your phone number. Please message us.',
+  },
+  {
+    ...pastOrder(90003, '2026-12-01T16:45:00Z', 'Shipped', [line(104, 1, 41)]),
+    note: 'Your parcel is on its way and should arrive within 3 days.',
+  },
+  {
+    ...pastOrder(90004, '2026-12-18T12:15:00Z', 'On hold', [
+      line(101, 1, 12, 1203),
+      line(107, 1, 71, 7103),
+    ]),
+    issue: 'The Running Shoes in Teal, size 42, are out of stock.',
+    note: 'We can send them in Navy instead, or refund them.',
+  },
+];
+
+const digits = (phone: string) => phone.replace(/\D/g, '');
+
+function allOrders(state: ShopState): readonly Order[] {
+  return [...PAST_ORDERS, ...state.orders];
+}
+
+/** The orders a device placed, and those it found by their phone number, oldest first. */
+function ordersOf(state: ShopState, deviceId: number): Order[] {
+  const found = state.foundOrders.get(deviceId);
+  return allOrders(state).filter((order) => order.deviceId === deviceId || found?.has(order.id));
+}
+
+function formatDate(iso: string): string {
+  return new Date(iso).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}
+
+function price(text: string | undefined): number {
+  return Number(text?.replace(/[^\d.]/g, '') || 0);
+}
+
+function subtotal(entry: CartLine): number {
+  return price(findItem(entry.itemId)?.price) * entry.quantity;
+}
+
+const money = (amount: number) => `$${amount.toFixed(2)}`;
+
+function titleOf(entry: CartLine): string {
+  const item = findItem(entry.itemId);
+  return item ? lineTitle(item, entry) : `Item ${entry.itemId}`;
+}
+
+function description(order: Order): string {
+  const [first, ...rest] = order.lines;
+  if (!first) return `Order ${order.id}`;
+  if (rest.length === 0) return titleOf(first);
+  return `${titleOf(first)} and ${rest.length} more item${rest.length > 1 ? 's' : ''}`;
+}
+
+function total(order: Order): string {
+  return money(order.lines.reduce((sum, entry) => sum + subtotal(entry), 0));
+}
+
+function picture(entry: CartLine | undefined, mediaUrl: (file: string) => string): string {
+  const item = entry && findItem(entry.itemId);
+  return item ? mediaUrl(item.picture) : '';
+}
+
+function summary(order: Order, mediaUrl: (file: string) => string) {
+  return {
+    customer_order_id: order.id,
+    image: picture(order.lines[0], mediaUrl),
+    description: description(order),
+    date: formatDate(order.createdAt),
+    status: order.status,
+    total: total(order),
+    ...(order.issue ? { issue: order.issue } : {}),
+    ...(order.note ? { note: order.note } : {}),
+  };
+}
+
+function detailRows(order: Order, mediaUrl: (file: string) => string) {
+  return [
+    { type: 1, text: `Order ${order.id}, placed on ${formatDate(order.createdAt)}` },
+    { type: 1, text: `Status: ${order.status}` },
+    ...(order.issue ? [{ type: 1, text: order.issue, issue: true }] : []),
+    ...(order.note ? [{ type: 1, text: order.note, note: true }] : []),
+    ...order.lines.map((entry) => ({
+      type: 2,
+      item_id: entry.itemId,
+      variation_id: entry.variationId,
+      variation2_id: entry.variation2Id,
+      image: picture(entry, mediaUrl),
+      description: titleOf(entry),
+      quantity: entry.quantity,
+      subtotal: money(subtotal(entry)),
+    })),
+    { type: 1, text: `Total: ${total(order)}` },
+    { type: 1, text: `Customer: ${order.customerName}, ${order.phoneNumber}` },
+  ];
+}
+
+/** The order history, one order's details, and finding orders by the phone number they were placed with. */
+export const orderRoutes: Route[] = [
+  [
+    'GET device/:deviceId/orders',
+    ({ params, state, mediaUrl }) => {
+      const deviceId = Number(params.deviceId);
+      if (!state.devices.has(deviceId)) return notFound(`No device ${params.deviceId}`);
+      // Newest first, as a history reads.
+      const orders = ordersOf(state, deviceId).reverse();
+      return ok({ items: orders.map((order) => summary(order, mediaUrl)) });
+    },
+  ],
+  [
+    'GET order/:orderId',
+    ({ params, request, state, mediaUrl }) => {
+      // Only the device the order belongs to sees its details (they hold a name and a phone number).
+      const order = ordersOf(state, Number(request.deviceId)).find(
+        (entry) => String(entry.id) === params.orderId,
+      );
+      if (!order) return notFound(`No order ${params.orderId}`);
+      return ok({ items: detailRows(order, mediaUrl) });
+    },
+  ],
+  [
+    'POST find_order',
+    ({ request, state }) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const deviceId = Number(body.device_id);
+      if (!state.devices.has(deviceId)) return badRequest('Unknown device');
+      const wanted = typeof body.phone_number === 'string' ? digits(body.phone_number) : '';
+      const found = wanted
+        ? allOrders(state).filter((order) => digits(order.phoneNumber) === wanted)
+        : [];
+      if (found.length === 0) {
+        return ok({
+          status: 0,
+          message: 'We could not find any orders placed with this phone number.',
+        });
+      }
+      const attached = state.foundOrders.get(deviceId) ?? new Set<number>();
+      for (const order of found) attached.add(order.id);
+      state.foundOrders.set(deviceId, attached);
+      return ok({ status: 1 });
+    },
+  ],
+];

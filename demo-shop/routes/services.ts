@@ -1,0 +1,107 @@
+import { PROOF_BASE64_LIMIT } from '../../src/screens/services/proofLimits';
+import { newId, type MenuFlags } from '../state';
+import { badRequest, ok, type Route } from '../types';
+
+const ALL_ROWS: MenuFlags = { show_error_menu: true, show_allow_notifications_menu: true };
+
+const PAYMENT_METHODS = [
+  {
+    text: 'Bank transfer to Tesmara National Bank, account name Orvella Tesmara Ltd.',
+    clipboard: '0041 2290 7788',
+  },
+  { text: 'Mobile money to Orvella Tesmara, wallet number 7001234.', clipboard: '7001234' },
+  { text: 'Cash at our shop on Harbour Road, Monday to Saturday from 9 to 5.' },
+];
+
+const SUPPORT_MESSAGE =
+  'Hello! We have received your top up and it is being processed. Reply on WhatsApp if you have any questions.';
+
+const FAQ = [
+  {
+    question: 'How long does delivery take?',
+    answer: 'Orders are delivered within 3 to 5 working days once we have confirmed them with you.',
+  },
+  {
+    question: 'How do I pay for my order?',
+    answer: 'We call you to confirm the order; you pay on delivery or by bank transfer.',
+  },
+  {
+    question: 'How does a phone top up work?',
+    answer:
+      'Pay with one of our payment methods, then send us the phone number, the amount and a picture of your proof of payment.',
+  },
+  {
+    question: 'Can I return an item?',
+    answer: 'Yes, within 14 days, unworn and with its tags.',
+  },
+];
+
+const PHONE_NUMBER = /^\d{7}$/;
+const AMOUNT = /^\d{1,6}(\.\d{1,2})?$/;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+// The first bytes of the picture kinds a phone's gallery holds.
+const PICTURE_SIGNATURES = [
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47], // PNG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+  [0x52, 0x49, 0x46, 0x46], // WebP (RIFF)
+];
+
+function isPicture(bytes: Buffer): boolean {
+  return PICTURE_SIGNATURES.some((signature) => signature.every((byte, i) => bytes[i] === byte));
+}
+
+/** The decoded proof, or undefined when the text is not strict Base64 of a picture. */
+export function decodeProof(value: unknown): Buffer | undefined {
+  if (typeof value !== 'string' || value === '' || value.length > PROOF_BASE64_LIMIT) {
+    return undefined;
+  }
+  if (value.length % 4 !== 0 || !BASE64.test(value)) return undefined;
+  const bytes = Buffer.from(value, 'base64');
+  return isPicture(bytes) ? bytes : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The menu, payment methods, support message, questions and the phone top-up. */
+export const servicesRoutes: Route[] = [
+  [
+    'GET device/:deviceId/menu',
+    ({ params, state }) => ok(state.menuFlags.get(Number(params.deviceId)) ?? ALL_ROWS),
+  ],
+  ['GET device/:deviceId/payment_method', () => ok({ items: PAYMENT_METHODS })],
+  ['GET device/:deviceId/message', () => ok({ message: SUPPORT_MESSAGE })],
+  ['GET device/:deviceId/faq', () => ok({ items: FAQ })],
+  [
+    'POST order_topup',
+    ({ request, state }) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const deviceId = Number(body.device_id);
+      if (!state.devices.has(deviceId)) return badRequest('Unknown device');
+      const phoneNumber = text(body.phone_number)?.trim() ?? '';
+      if (!PHONE_NUMBER.test(phoneNumber)) {
+        return badRequest('The phone number must be 7 digits, without the country code');
+      }
+      const amount = text(body.amount)?.trim() ?? '';
+      if (!AMOUNT.test(amount) || Number(amount) <= 0) {
+        return badRequest('The amount must be a number greater than zero');
+      }
+      const proof = decodeProof(body.payment_proof);
+      if (!proof) return badRequest('The proof of payment must be a picture');
+      const topUp = {
+        id: newId(state),
+        deviceId,
+        phoneNumber,
+        amount,
+        fileName: text(body.file_name) ?? '',
+        proof,
+        createdAt: new Date().toISOString(),
+      };
+      state.topUps.push(topUp);
+      return ok({ id: topUp.id });
+    },
+  ],
+];

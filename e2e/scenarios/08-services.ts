@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../../demo-shop/types';
+import { describeRequest, type Scenario } from '../harness';
+
+const TOP_UP_SUBMITTED = 'Your top up has been submitted and will be completed within 5 minutes.';
+const ACCOUNT_NUMBER = '0041 2290 7788';
+
+const isRequest = (method: string, path: string) => (request: LoggedRequest) =>
+  request.method === method && request.path === path;
+
+/** A PNG of a receipt, drawn now, standing in for the photo of a proof of payment. */
+async function drawReceipt(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate<string>(`(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 240;
+    canvas.height = 320;
+    const g = canvas.getContext('2d');
+    g.fillStyle = '#fffdf4';
+    g.fillRect(0, 0, 240, 320);
+    g.fillStyle = '#222';
+    g.font = 'bold 22px sans-serif';
+    g.fillText('RECEIPT', 70, 48);
+    g.font = '16px sans-serif';
+    ['Mobile money', 'To: 7001234', 'Amount: $10.00', 'Ref: TT-0042'].forEach((line, i) =>
+      g.fillText(line, 24, 110 + i * 40));
+    return canvas.toDataURL('image/png');
+  })()`);
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** The header's back control of the screen on top. */
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Go back' }).last().click();
+}
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'the menu and its rows, the FAQ, a top-up with a picture, the payment methods',
+    async run(ctx) {
+      const { page } = ctx;
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.accept();
+      });
+      await page.goto(ctx.appUrl);
+      const deviceId = await ctx.deviceId();
+      await page.getByText('Picked For You').waitFor();
+
+      // The menu: every row of the demo shop's menu, each working in the browser.
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByText('Allow Notifications').waitFor();
+      await ctx.waitForRequest(isRequest('GET', `device/${deviceId}/menu`), {
+        description: 'the menu',
+      });
+      await ctx.screenshot('services-1-menu');
+      await ctx.axe('menu screen');
+      await page.getByText('Frequently Asked Questions').click();
+      await page.getByText('How does a phone top up work?').waitFor();
+      await page.getByText('Have a question?').waitFor();
+      await ctx.screenshot('services-2-faq');
+      await ctx.axe('FAQ screen');
+      await goBack(page);
+      await page.getByText('Starred Items').waitFor();
+
+      // Sharing, rating and the settings page are absent in a browser: they report, nothing breaks.
+      await page.getByText('Share App').click();
+      await page.getByText('Rate App').click();
+      ctx.expectConsoleError(/openSettings/);
+      await page.getByText('Allow Notifications').click();
+      await page.getByText('Trigger Error').click();
+      await page.getByText('Error has been triggered').waitFor();
+      // A hidden toast stays in the page, faded out (which Playwright still counts as visible).
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="toastAnimatedContainer"]').style.opacity === '0'`,
+      );
+      await goBack(page);
+
+      const picture = await drawReceipt(page);
+      await page.getByRole('button', { name: 'Phone Top Up' }).first().click();
+      await page.getByText('PERFORM TOP UP').waitFor();
+      await page.getByLabel('Phone number').fill('6001234');
+      await page.getByLabel('Amount').fill('10');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Attach proof of payment').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: picture });
+      await page.getByText('Proof of payment attached:').waitFor();
+      await page.waitForFunction(() =>
+        Array.from(document.images).some(
+          (image) => image.src.startsWith('blob:') && image.complete,
+        ),
+      );
+      await ctx.screenshot('services-3-top-up');
+      await ctx.axe('top-up screen');
+
+      const before = ctx.requests().length;
+      await page.getByText('PERFORM TOP UP').click();
+      const topUp = await ctx.waitForRequest(isRequest('POST', 'order_topup'), {
+        description: 'POST order_topup',
+      });
+      assert.equal(topUp.status, 200, describeRequest(topUp));
+      // "Ok" resets the stack to a new home, which announces the device again.
+      await ctx.waitForRequest(
+        (r) => ctx.requests().indexOf(r) > before && isRequest('PATCH', `device/${deviceId}`)(r),
+        { description: 'the new home announcing the device' },
+      );
+      await page.getByText('Picked For You').waitFor();
+      assert.deepEqual(dialogs, [`Success\n\n${TOP_UP_SUBMITTED}`]);
+      assert.equal(await page.getByRole('link', { name: 'Go back' }).count(), 0, 'nothing below');
+      const stored = ctx.shop.state.topUps.filter((entry) => entry.deviceId === Number(deviceId));
+      assert.equal(stored.length, 1);
+      assert.equal(stored[0].fileName, 'receipt.png');
+      assert.ok(stored[0].proof.equals(picture), 'the shop holds the picture that was chosen');
+      assert.equal(ctx.requests().filter(isRequest('POST', 'order_topup')).length, 1);
+      await ctx.screenshot('services-4-new-home');
+
+      // The payment methods, from the top-up screen's link; an account number to the clipboard.
+      await page.getByRole('button', { name: 'Phone Top Up' }).first().click();
+      await page.getByText('Learn about payments method we accept').click();
+      await page.getByText('Copy account number to Clipboard').first().waitFor();
+      await ctx.screenshot('services-5-payment-methods');
+      await ctx.axe('payment methods screen');
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.getByText('Copy account number to Clipboard').first().click();
+      await page.getByText(`${ACCOUNT_NUMBER} has been added to Clipboard`).waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), ACCOUNT_NUMBER);
+      await ctx.screenshot('services-6-copied');
+    },
+  },
+];

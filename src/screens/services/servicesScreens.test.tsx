@@ -1,0 +1,240 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import fc from 'fast-check';
+import { Linking } from 'react-native';
+
+import { createShop } from '../../../demo-shop/shop';
+import { ok } from '../../../demo-shop/types';
+import { renderApp, shopWithDevice } from '../../../test/renderApp';
+import { renderScreen } from '../../../test/renderScreen';
+import { sinks } from '../../../test/sinks';
+import type { RouteName } from '../../app/params';
+import { FAQScreen } from './FAQScreen';
+import { MenuScreen } from './MenuScreen';
+import { MessageScreen } from './MessageScreen';
+import { PaymentMethodScreen } from './PaymentMethodScreen';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+type DataScreen = {
+  route: RouteName;
+  Screen: Parameters<typeof renderScreen>[0];
+  path: string;
+  view: string;
+  /** A text the screen shows in Success whatever the body. */
+  marker: string;
+  shown: string;
+};
+
+/** Lets the fake service answer and the screen draw the answer. */
+const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
+
+const DATA_SCREENS: DataScreen[] = [
+  {
+    route: 'MenuScreen',
+    Screen: MenuScreen,
+    path: 'menu',
+    view: 'Menu',
+    marker: 'Rate App',
+    shown: 'Trigger Error',
+  },
+  {
+    route: 'PaymentMethodScreen',
+    Screen: PaymentMethodScreen,
+    path: 'payment_method',
+    view: 'Payment Method',
+    marker: '',
+    shown: 'Mobile money to Orvella Tesmara, wallet number 7001234.',
+  },
+  {
+    route: 'MessageScreen',
+    Screen: MessageScreen,
+    path: 'message',
+    view: 'Message',
+    marker: 'Customer support:',
+    shown: 'Customer support:',
+  },
+  {
+    route: 'FAQScreen',
+    Screen: FAQScreen,
+    path: 'faq',
+    view: 'FAQ',
+    marker: 'Have a question?',
+    shown: 'How does a phone top up work?',
+  },
+];
+
+describe.each(DATA_SCREENS)('$route', ({ route, Screen, path, view, marker, shown }) => {
+  it(`loads device/{id}/${path} once, after recording "${view}"`, async () => {
+    const { requests, deviceId } = await renderApp({ route });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(requests()).toEqual([`GET device/${deviceId}/${path}`]);
+    expect(sinks.screenViews).toEqual([view]);
+  });
+
+  it('waits in Loading, sending nothing, until the device id is known', async () => {
+    const { requests } = await renderApp({ route, deviceId: 0 });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(requests()).toEqual([]);
+  });
+
+  it('shows the error state on a failure and loads again on Retry', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { shop, deviceId } = shopWithDevice();
+    const seeded = shop.handle({
+      method: 'GET',
+      path: `device/${deviceId}/${path}`,
+      query: {},
+      body: undefined,
+    });
+    let status = 503;
+    shop.on(`GET device/:deviceId/${path}`, () => (status === 200 ? seeded : { status }));
+    await renderApp({ route, shop, deviceId });
+    expect(await screen.findByText('Retry')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'http', status: 503 }));
+    status = 200;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('draws any body, or the error state, without crashing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const value = fc.oneof(
+      fc.constant(null),
+      fc.boolean(),
+      fc.integer({ min: -2, max: 3 }),
+      fc.string({ maxLength: 6 }),
+      fc.array(fc.integer(), { maxLength: 2 }),
+      fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 2 }),
+    );
+    const entry = fc.oneof(
+      value,
+      fc.record(
+        { text: value, clipboard: value, question: value, answer: value },
+        { requiredKeys: [] },
+      ),
+    );
+    const body = fc.oneof(
+      value,
+      fc.record(
+        {
+          items: fc.oneof(value, fc.array(entry, { maxLength: 4 })),
+          message: value,
+          show_error_menu: value,
+          show_allow_notifications_menu: value,
+        },
+        { requiredKeys: [] },
+      ),
+    );
+    const status = fc.constantFrom(200, 200, 200, 400, 500);
+    const shop = createShop();
+    let answer: { status: number; body: unknown } = { status: 200, body: null };
+    shop.on(`GET device/:deviceId/${path}`, () => answer);
+    await fc.assert(
+      fc.asyncProperty(status, body, async (nextStatus, nextBody) => {
+        answer = { status: nextStatus, body: nextBody };
+        const { unmount } = renderScreen(Screen, { shop, deviceId: 7 });
+        await settle();
+        expect(screen.queryByLabelText('Loading')).toBeNull();
+        if (nextStatus !== 200) expect(screen.getByText('Retry')).toBeOnTheScreen();
+        else if (marker) expect(screen.getByText(marker)).toBeOnTheScreen();
+        unmount();
+      }),
+      { numRuns: 200 },
+    );
+  }, 120000);
+});
+
+describe('menu flags of the wrong type', () => {
+  it('show only rows 1 to 6', async () => {
+    const wrong = fc.oneof(
+      fc.constant(null),
+      fc.array(fc.anything(), { maxLength: 2 }),
+      fc.object({ maxDepth: 1 }),
+    );
+    const shop = createShop();
+    let body: unknown = {};
+    shop.on('GET device/:deviceId/menu', () => ok(body));
+    await fc.assert(
+      fc.asyncProperty(wrong, wrong, async (error, notifications) => {
+        body = { show_error_menu: error, show_allow_notifications_menu: notifications };
+        const { unmount } = renderScreen(MenuScreen, { shop, deviceId: 7 });
+        await settle();
+        expect(screen.getByText('Rate App')).toBeOnTheScreen();
+        expect(screen.queryByText('Trigger Error')).toBeNull();
+        expect(screen.queryByText('Allow Notifications')).toBeNull();
+        unmount();
+      }),
+      { numRuns: 200 },
+    );
+  }, 120000);
+});
+
+describe('payment methods', () => {
+  it('offers a copy only for an account number, and copies exactly it with a toast', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    shop.on('GET device/:deviceId/payment_method', () =>
+      ok({
+        items: [
+          { text: 'Bank transfer', clipboard: '0041 2290 7788' },
+          { text: 'Cash at the shop' },
+          { text: 'Voucher', clipboard: '' },
+        ],
+      }),
+    );
+    await renderApp({ route: 'PaymentMethodScreen', shop, deviceId });
+    expect(await screen.findByText('Cash at the shop')).toBeOnTheScreen();
+    expect(screen.getAllByText('Copy account number to Clipboard')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Copy account number to Clipboard'));
+    expect(await screen.findByText('0041 2290 7788 has been added to Clipboard')).toBeOnTheScreen();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('0041 2290 7788');
+  });
+
+  it.each([
+    ['answers false', () => jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false)],
+    [
+      'fails',
+      () => {
+        jest.spyOn(console, 'error').mockImplementation(() => undefined);
+        jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('Denied'));
+      },
+    ],
+  ])('shows no toast when the clipboard %s', async (_case, arrange) => {
+    arrange();
+    await renderApp({ route: 'PaymentMethodScreen' });
+    fireEvent.press((await screen.findAllByText('Copy account number to Clipboard'))[0]);
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalled());
+    expect(screen.queryByText(/has been added to Clipboard/)).toBeNull();
+  });
+});
+
+describe('support message and questions', () => {
+  it.each<[RouteName, string]>([
+    ['MessageScreen', 'Hi. Regarding the message you sent...'],
+    ['FAQScreen', 'Hi. I have a question...'],
+    ['TopUpScreen', 'Hi. I have a question...'],
+  ])('"Message Us" on %s opens the chat with "%s"', async (route, text) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderApp({ route });
+    fireEvent.press(await screen.findByText('Message Us'));
+    await waitFor(() =>
+      expect(openURL).toHaveBeenCalledWith(`whatsapp://send?text=${text}&phone=+15555550123`),
+    );
+  });
+
+  it('an empty question list shows only the footer', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    shop.on('GET device/:deviceId/faq', () => ok({ items: [] }));
+    await renderApp({ route: 'FAQScreen', shop, deviceId });
+    expect(await screen.findByText('Have a question?')).toBeOnTheScreen();
+    expect(screen.queryByText('How does a phone top up work?')).toBeNull();
+  });
+
+  it('a message body without a message shows the label, an empty card and the button', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    shop.on('GET device/:deviceId/message', () => ok({}));
+    await renderApp({ route: 'MessageScreen', shop, deviceId });
+    expect(await screen.findByText('Customer support:')).toBeOnTheScreen();
+    expect(screen.getByText('Message Us')).toBeOnTheScreen();
+  });
+});

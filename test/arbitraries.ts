@@ -1,0 +1,16 @@
+import fc from 'fast-check';
+
+/** Any small JSON value a service field might hold instead of the one expected. */
+export const anyValue = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer({ min: -2, max: 120 }),
+  fc.string({ maxLength: 6 }),
+  fc.array(fc.integer(), { maxLength: 2 }),
+  fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 2 }),
+);
+
+/** A list row: anything at all, or a record of the row fields with values good or not. */
+export function anyRow(fields: Record<string, fc.Arbitrary<unknown>>) {
+  return fc.oneof(anyValue, fc.record(fields, { requiredKeys: [] }));
+}
