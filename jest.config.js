@@ -4,6 +4,12 @@ module.exports = {
   setupFilesAfterEnv: ['./test/afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   clearMocks: true,
-  // Above the 15 s that waitFor and findBy wait (test/afterEach.ts).
-  testTimeout: 30_000,
+  // Each worker transforms what the transform cache lacks on its own, so on a fresh clone more
+  // workers mostly repeat one another's work; half the cores also leaves room for a second run.
+  maxWorkers: '50%',
+  // The slowest test is the first one of its suite to open a screen whose code pulls the gesture
+  // and animation libraries: on a fresh clone it transforms them (several hundred files) inside
+  // the test. That took 30 s alone and up to 77 s on a machine loaded four times over; a warm
+  // cache makes it 2 s. waitFor and findBy give up well before this (test/afterEach.ts).
+  testTimeout: 120_000,
 };

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { addMedia, addPicture } from './media';
+import { searchOnlyItems } from './searchItems';
 import type { ShopState } from './state';
 
 /** One cell of a variation grid, as the details record sends it. */
@@ -322,7 +323,7 @@ addMedia(VIDEO_FILE, () => ({
 }));
 
 export function findItem(id: number | string): DemoItem | undefined {
-  return items.find((item) => String(item.id) === String(id));
+  return [...items, ...searchOnlyItems].find((item) => String(item.id) === String(id));
 }
 
 /** The starred-item record of a device for an item, 0 when it is not starred. */

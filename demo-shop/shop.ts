@@ -6,6 +6,7 @@ import { deviceRoutes } from './routes/device';
 import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
 import { orderRoutes } from './routes/orders';
+import { searchRoutes } from './routes/search';
 import { servicesRoutes } from './routes/services';
 import { createState, type ShopState } from './state';
 import {
@@ -17,11 +18,12 @@ import {
   type ShopResponse,
 } from './types';
 
-// The catalogue's fixed paths (item/sale, item/discounts) come before item/:itemId.
+// Fixed paths under item/ (item/sale, item/discounts, item/search) come before item/:itemId.
 const ROUTES: Route[] = [
   ...deviceRoutes,
   ...feedRoutes,
   ...catalogRoutes,
+  ...searchRoutes,
   ...itemRoutes,
   ...cartRoutes,
   ...orderRoutes,

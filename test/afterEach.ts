@@ -7,7 +7,7 @@ import { releaseHungRequests } from './fakeFetch';
 
 // waitFor and findBy give up after this long. Their default of 1 s is a timing assumption that a
 // busy machine breaks; this stays under jest's testTimeout so a failed wait says what it awaited.
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: 30_000 });
 
 // An error log that no test expects (act() warnings included) fails the test that wrote it.
 // A test that expects one replaces console.error with a spy; restoreAllMocks puts this back.

@@ -166,7 +166,7 @@ describe('finding an order', () => {
           expect(screen.queryByText(ERROR_TEXT) === null).toBe(isRecord);
           // Only a "not found" status shows the shop's message.
           if (screen.queryByText(ASSISTANCE))
-            expect(Number((next as { status: unknown }).status)).toBe(0);
+            expect(Number((next as { status: unknown }).status) === 0).toBe(true);
         }
         expect(searches(shop)).toHaveLength(1);
         screen.unmount();

@@ -1,5 +1,71 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
-export function SearchScreen() {
-  return <PlaceholderScreen title="Search" />;
+import type { ScreenProps } from '../../app/params';
+import { showAlert } from '../../core/alert';
+import { logScreenView } from '../../core/analytics';
+import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
+import { Colors } from '../../widgets/Colors';
+import { Form } from '../../widgets/Form';
+import { PriceFilterChips, togglePrice, type PriceFilterOption } from './PriceFilterChips';
+
+export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
+  const [searchText, setSearchText] = useState('');
+  const [priceId, setPriceId] = useState(0);
+
+  useEffect(() => {
+    logScreenView('Search');
+  }, []);
+
+  function inputChangedHandler(text: string) {
+    setSearchText(text);
+  }
+
+  function priceHandler(option: PriceFilterOption) {
+    setPriceId((current) => togglePrice(current, option));
+  }
+
+  function searchHandler() {
+    if (searchText.length === 0) {
+      showAlert('Error', 'No search term was entered');
+      return;
+    }
+    Keyboard.dismiss();
+    // Sent as typed: spaces are part of what the user searches for.
+    navigation.navigate('SearchResultsScreen', { searchTerm: searchText, searchPrice: priceId });
+  }
+
+  function clearHandler() {
+    setSearchText('');
+    setPriceId(0);
+  }
+
+  return (
+    <Form isProcessing={false}>
+      <TextInput
+        accessibilityLabel="Search text"
+        placeholder="Enter search here..."
+        placeholderTextColor={Colors.grey}
+        value={searchText}
+        onChangeText={inputChangedHandler}
+        style={styles.input}
+      />
+      <Text style={styles.label}>Only show items:</Text>
+      <PriceFilterChips priceId={priceId} onPress={priceHandler} />
+      <PrimaryButton title="Search" onPress={searchHandler} />
+      <SecondaryButton title="Clear" onPress={clearHandler} />
+    </Form>
+  );
 }
+
+const styles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+  label: { fontSize: 16 },
+});

@@ -1,0 +1,77 @@
+import { items, itemSummary, type DemoItem } from '../catalog';
+import { searchOnlyItems } from '../searchItems';
+import { badRequest, ok, type Route } from '../types';
+
+export const SEARCH_PAGE_SIZE = 20;
+
+/** The ceiling of each price filter id, in dollars; a price must be below it. */
+const PRICE_CEILINGS: Record<number, number> = { 1: 25, 2: 50, 3: 75, 4: 100 };
+const PRICE_TITLES: Record<number, string> = {
+  0: 'at any price',
+  1: 'under $25',
+  2: 'under $50',
+  3: 'under $75',
+  4: 'under $100',
+};
+
+/** Where the price-filter card stands among the rows of the first page. */
+const FILTER_CARD_AT = 4;
+
+function searchText(item: DemoItem): string {
+  const chart = (item.description_chart ?? []).flat().join(' ');
+  return [item.title, item.subtitle ?? '', chart].join(' ').toLowerCase();
+}
+
+function priceOf(item: DemoItem): number {
+  return Number(item.price.replace(/[^0-9.]/g, ''));
+}
+
+/** Every word of the query must stand in the item's title or description. */
+export function searchCatalog(query: string, priceId: number): DemoItem[] {
+  const words = query
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+  if (words.length === 0) return [];
+  const ceiling = PRICE_CEILINGS[priceId];
+  return [...items, ...searchOnlyItems].filter((item) => {
+    const text = searchText(item);
+    return words.every((word) => text.includes(word)) && (!ceiling || priceOf(item) < ceiling);
+  });
+}
+
+function wholeNumber(value: string | undefined): number | undefined {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
+}
+
+/** The search, a page of 20 item rows at a time. */
+export const searchRoutes: Route[] = [
+  [
+    'GET item/search',
+    ({ request, state, mediaUrl }) => {
+      const { q } = request.query;
+      const page = wholeNumber(request.query.page);
+      const price = wholeNumber(request.query.price);
+      if (q === undefined) return badRequest('No search term');
+      if (!page) return badRequest('Bad page');
+      if (price === undefined || price > 4) return badRequest('Bad price filter');
+      const found = searchCatalog(q, price);
+      const deviceId = Number(request.deviceId ?? 0);
+      const rows: unknown[] = found
+        .slice((page - 1) * SEARCH_PAGE_SIZE, page * SEARCH_PAGE_SIZE)
+        .map((item) => ({ type: 1, ...itemSummary(item, state, deviceId, mediaUrl) }));
+      if (page === 1 && rows.length > 0) {
+        rows.splice(Math.min(FILTER_CARD_AT, rows.length), 0, { type: 2 });
+      }
+      return ok({
+        items: rows,
+        load_no_more: page * SEARCH_PAGE_SIZE >= found.length,
+        search_term_title: `"${q}"`,
+        price_filter_title: PRICE_TITLES[price],
+        count_title: String(found.length),
+        next_page: page + 1,
+        result_count: found.length,
+      });
+    },
+  ],
+];
