@@ -12,5 +12,24 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Icons draw from the cut-down fonts of src/widgets/icons.tsx; the library's own fonts hold
+  // thousands of glyphs that the app never shows.
+  {
+    files: ['src/**'],
+    ignores: ['src/widgets/icons.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import the icon from src/widgets/icons, then run npm run icons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'android/*', 'ios/*', 'e2e/artifacts/*', '.expo/*'] },
 ]);

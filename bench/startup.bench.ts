@@ -1,6 +1,6 @@
-// Start-up: from navigation to the first drawn feed row, against a blank app with the same navigator,
-// both in Chromium with the CPU slowed four times and the demo shop on loopback.
-import { spawn } from 'node:child_process';
+// Start-up, as a web user meets it, against a blank app with the same navigator, in one run:
+// navigation to the first drawn feed row in Chromium with the CPU slowed four times; the
+// JavaScript and fonts that the first screen loads; and Lighthouse's mobile audit of both.
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -10,31 +10,28 @@ import {
   launchBrowser,
   makeTempDir,
   ROOT,
+  runCommand,
   serveFolder,
   startWebApp,
   type ServedFolder,
 } from '../e2e/browser';
 import type { Benchmark } from './benchmark';
+import { auditPage, type Audit } from './lighthouse';
+import { kb, kib, startupScripts, type StartupScripts } from './startupFiles';
 
 const SAMPLES = 9;
+const AUDITS = 3;
 const CPU_SLOWDOWN = 4;
 // A text of the feed's first screen: every row of the first batch is drawn in the same commit.
 const FEED_MARKER = 'Top Categories';
 const BLANK_MARKER = 'Blank screen';
 
 function exportBlankApp(outDir: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: join(ROOT, 'bench', 'blank'), env: { ...process.env, CI: '1' }, stdio: 'pipe' },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(output))));
-  });
+  return runCommand(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
+    { cwd: join(ROOT, 'bench', 'blank'), env: { ...process.env, CI: '1' } },
+  );
 }
 
 /** Milliseconds from navigation until the frame after `marker` first appears in the page. */
@@ -76,34 +73,84 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The median of each figure over the audits. */
+const medianAudit = (audits: Audit[]): Audit => ({
+  performance: median(audits.map((a) => a.performance)),
+  lcpMs: median(audits.map((a) => a.lcpMs)),
+  ttiMs: median(audits.map((a) => a.ttiMs)),
+  totalBytes: median(audits.map((a) => a.totalBytes)),
+  fontBytes: median(audits.map((a) => a.fontBytes)),
+});
+
+async function startupRatio(browser: BrowserContext, appUrl: string, blankUrl: string) {
+  // One warm-up each: the device registers and the browser caches both bundles.
+  await timeToDrawn(browser, appUrl, FEED_MARKER);
+  await timeToDrawn(browser, blankUrl, BLANK_MARKER);
+  const feed: number[] = [];
+  const baseline: number[] = [];
+  for (let sample = 0; sample < SAMPLES; sample++) {
+    baseline.push(await timeToDrawn(browser, blankUrl, BLANK_MARKER));
+    feed.push(await timeToDrawn(browser, appUrl, FEED_MARKER));
+  }
+  const ratio = median(feed) / median(baseline);
+  return [
+    `blank app, first render: median ${median(baseline).toFixed(0)} ms (${SAMPLES} runs)`,
+    `shop app, first feed row: median ${median(feed).toFixed(0)} ms (${SAMPLES} runs)`,
+    `start-up ratio ${ratio.toFixed(2)} (target at most 1.5)`,
+  ];
+}
+
+function scriptLines(app: StartupScripts, blank: StartupScripts): string[] {
+  return [
+    `start-up JS (the scripts of index.html): ${kb(app.rawBytes)} raw, ${kb(app.gzipBytes)} gzip ` +
+      `(target at most 250 KB gzip); blank app ${kb(blank.rawBytes)} raw, ${kb(blank.gzipBytes)} gzip`,
+    'ten largest packages of the start-up JS (raw; "app" is src/, "unmapped" module glue):',
+    ...app.packages.slice(0, 10).map(([name, bytes]) => `  ${name} ${kb(bytes)}`),
+  ];
+}
+
+async function lighthouseLines(appUrl: string, blankUrl: string): Promise<string[]> {
+  const appAudits: Audit[] = [];
+  const blankAudits: Audit[] = [];
+  for (let run = 0; run < AUDITS; run++) {
+    blankAudits.push(await auditPage(blankUrl));
+    appAudits.push(await auditPage(appUrl));
+  }
+  const app = medianAudit(appAudits);
+  const blank = medianAudit(blankAudits);
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+  return [
+    `Lighthouse, mobile (median of ${AUDITS}): performance ${app.performance.toFixed(2)} vs blank ${blank.performance.toFixed(2)}`,
+    `  largest contentful paint ${seconds(app.lcpMs)} vs ${seconds(blank.lcpMs)}: ` +
+      `ratio ${(app.lcpMs / blank.lcpMs).toFixed(2)} (target at most 1.5)`,
+    `  time to interactive ${seconds(app.ttiMs)} vs ${seconds(blank.ttiMs)}: ` +
+      `ratio ${(app.ttiMs / blank.ttiMs).toFixed(2)}`,
+    `  total ${kib(app.totalBytes)} vs ${kib(blank.totalBytes)}`,
+    `start-up fonts: ${kib(app.fontBytes)} (target at most 50 KiB)`,
+  ];
+}
+
 export const benchmarks: Benchmark[] = [
   {
-    name: 'start-up to the first feed row, against a blank navigator app (CPU 4x slower)',
+    name: 'start-up against a blank navigator app: first feed row (CPU 4x slower), start-up JS and fonts, Lighthouse',
     async run() {
       const blankDir = await makeTempDir('bench-blank');
       const profileDir = await makeTempDir('bench-profile');
       let blank: ServedFolder | undefined;
       let browser: BrowserContext | undefined;
-      const app = await startWebApp();
+      const app = await startWebApp({ sourceMaps: true });
       try {
         await exportBlankApp(blankDir);
         blank = await serveFolder(blankDir);
+        const scripts = scriptLines(
+          await startupScripts(app.webDir),
+          await startupScripts(blankDir),
+        );
         browser = await launchBrowser(profileDir);
-        // One warm-up each: the device registers and the browser caches both bundles.
-        await timeToDrawn(browser, app.appUrl, FEED_MARKER);
-        await timeToDrawn(browser, blank.url, BLANK_MARKER);
-        const feed: number[] = [];
-        const baseline: number[] = [];
-        for (let sample = 0; sample < SAMPLES; sample++) {
-          baseline.push(await timeToDrawn(browser, blank.url, BLANK_MARKER));
-          feed.push(await timeToDrawn(browser, app.appUrl, FEED_MARKER));
-        }
-        const ratio = median(feed) / median(baseline);
-        return [
-          `blank app, first render: median ${median(baseline).toFixed(0)} ms (${SAMPLES} runs)`,
-          `shop app, first feed row: median ${median(feed).toFixed(0)} ms (${SAMPLES} runs)`,
-          `ratio ${ratio.toFixed(2)} (target at most 1.5)`,
-        ];
+        const ratio = await startupRatio(browser, app.appUrl, blank.url);
+        await browser.close();
+        browser = undefined;
+        return [...ratio, ...scripts, ...(await lighthouseLines(app.appUrl, blank.url))];
       } finally {
         await browser?.close();
         await blank?.close();

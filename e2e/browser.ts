@@ -65,9 +65,14 @@ export function makeTempDir(prefix: string): Promise<string> {
   return mkdtemp(join(tmpdir(), `${prefix}-`));
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+/** Runs a command to its end; a failure carries its output. */
+export function runCommand(
+  command: string,
+  args: string[],
+  { cwd = ROOT, env = process.env }: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
+): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -82,14 +87,17 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
  * Builds the web export for `apiUrl` into `outDir`. Metro's cache does not notice a changed
  * EXPO_PUBLIC_* value, so each build gets its own cleared cache in a temporary folder.
  */
-export async function exportWeb(apiUrl: string, outDir: string): Promise<void> {
+export async function exportWeb(
+  apiUrl: string,
+  outDir: string,
+  { sourceMaps = false } = {},
+): Promise<void> {
   const cacheDir = await makeTempDir('web-export-cache');
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      ...process.env,
-      EXPO_PUBLIC_API_URL: apiUrl,
-      TMPDIR: cacheDir,
-      CI: '1',
+    await runCommand('npx', args, {
+      env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: cacheDir, CI: '1' },
     });
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
@@ -152,10 +160,19 @@ export async function serveFolder(dir: string): Promise<ServedFolder> {
   return { url, close };
 }
 
-export type WebApp = { appUrl: string; shop: RunningShop; close: () => Promise<void> };
+export type WebApp = {
+  appUrl: string;
+  /** The folder of the web export. */
+  webDir: string;
+  shop: RunningShop;
+  close: () => Promise<void>;
+};
 
-/** A demo shop on a free port, the web export built for it, and a server for that export. */
-export async function startWebApp(): Promise<WebApp> {
+/**
+ * A demo shop on a free port, the web export built for it (with source maps if asked), and a
+ * server for that export.
+ */
+export async function startWebApp(options: { sourceMaps?: boolean } = {}): Promise<WebApp> {
   const shop = await startDemoShop({ port: 0 });
   const webDir = await makeTempDir('web-export');
   let served: ServedFolder | undefined;
@@ -165,11 +182,11 @@ export async function startWebApp(): Promise<WebApp> {
     await rm(webDir, { recursive: true, force: true });
   };
   try {
-    await exportWeb(shop.apiUrl, webDir);
+    await exportWeb(shop.apiUrl, webDir, options);
     served = await serveFolder(webDir);
   } catch (error) {
     await close();
     throw error;
   }
-  return { appUrl: served.url, shop, close };
+  return { appUrl: served.url, webDir, shop, close };
 }

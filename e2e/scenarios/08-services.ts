@@ -48,7 +48,8 @@ export const scenarios: Scenario[] = [
       await ctx.axe('menu screen');
       await page.getByText('Frequently Asked Questions').click();
       await page.getByText('How does a phone top up work?').waitFor();
-      await page.getByText('Have a question?').waitFor();
+      // The home screen below may have drawn its own question row by now.
+      await page.getByText('Have a question?').filter({ visible: true }).waitFor();
       await ctx.screenshot('services-2-faq');
       await ctx.axe('FAQ screen');
       await goBack(page);

@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { initAnalytics } from '../core/analytics';
 import type { DeviceId } from '../core/api';
 import { AppContextProvider } from '../core/device/AppContext';
+import { loadBuildInfo } from '../core/device/registration';
 import { initReporting, wrapRoot } from '../core/reporting';
+import { ToastRoot } from '../core/toast';
 import { Colors } from '../widgets/Colors';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './params';
@@ -16,6 +17,8 @@ import { routes } from './routes';
 
 initReporting();
 void initAnalytics().catch((error: unknown) => console.error(error));
+// A failure here is the first identification's to report.
+void loadBuildInfo().catch(() => undefined);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,7 +61,7 @@ export function App({
             </Stack.Navigator>
           </NavigationContainer>
         </AppContextProvider>
-        <Toast />
+        <ToastRoot />
       </View>
     </SafeAreaProvider>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { showToast } from '../core/toast';
 import { Colors } from './Colors';
 import { isRecord, pictureUri, presentId, presentText } from './fields';
 import { StockNote } from './StockNote';
+import { Ionicons } from './icons';
 import { useAction } from './useAction';
 
 /**

@@ -1,7 +1,7 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
+import { Fontisto } from './icons';
 
 /** The filled WhatsApp "Message Us" button; the caller picks the chat's prefilled text. */
 export function MessageUsButton({

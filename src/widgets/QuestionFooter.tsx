@@ -1,7 +1,7 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { Fontisto } from './icons';
 
 /** "Have a question?" over an outlined, full-width WhatsApp "Message Us" control. */
 export function QuestionFooter({ onPress }: { onPress: () => void }) {

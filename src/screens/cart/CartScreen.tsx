@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { StockNote } from '../../widgets/StockNote';
 import { useAction } from '../../widgets/useAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { readCart, sendChange, type CartContents, type CartLine } from './cartContents';
+import { AntDesign } from '../../widgets/icons';
 
 const GLYPH_SIZE = 24;
 

@@ -1,6 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -34,6 +31,7 @@ import {
   type VariationEntry,
 } from './item/itemDetail';
 import { VariationPicker } from './item/VariationPicker';
+import { AntDesign, Fontisto, Ionicons } from '../../widgets/icons';
 
 // The gallery brings the carousel and its gesture code: loaded only when an item opens.
 const Gallery = lazy(() =>

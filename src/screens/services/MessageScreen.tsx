@@ -1,4 +1,3 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { apiPath, callApi, type DeviceId } from '../../core/api';
@@ -8,6 +7,7 @@ import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
+import { Fontisto } from '../../widgets/icons';
 
 async function getData(deviceId: DeviceId): Promise<string> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/message`, deviceId);

@@ -1,6 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +11,7 @@ import { Colors } from '../../../widgets/Colors';
 import { pictureUri, presentText } from '../../../widgets/fields';
 import { ItemRow } from '../../../widgets/ItemRow';
 import { openWhatsAppChat } from '../../../widgets/openWhatsAppChat';
+import { AntDesign, Fontisto, MaterialIcons } from '../../../widgets/icons';
 import { RowText } from '../../../widgets/RowText';
 import {
   categoryLink,

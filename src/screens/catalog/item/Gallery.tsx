@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -19,6 +18,7 @@ import {
   type ItemDetail,
   type ItemImage,
 } from './itemDetail';
+import { AntDesign } from '../../../widgets/icons';
 
 export type GalleryHandle = { showFirstPage: () => void };
 

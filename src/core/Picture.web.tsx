@@ -1,0 +1,29 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { PictureFit } from './Picture';
+
+/**
+ * The browser build draws pictures with the platform image: the browser caches them itself, and
+ * the start-up path does without the image SDK's web code.
+ */
+export function Picture({
+  uri,
+  style,
+  fit = 'cover',
+  label,
+}: {
+  uri: string | undefined;
+  style: StyleProp<ImageStyle>;
+  fit?: PictureFit;
+  label?: string;
+}) {
+  // An empty label marks the picture as decoration for screen readers (an empty alt).
+  return (
+    <Image
+      source={uri ? { uri } : undefined}
+      style={style}
+      resizeMode={fit}
+      accessibilityLabel={label ?? ''}
+    />
+  );
+}
