@@ -1,20 +1,15 @@
 import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-export type PictureFit = 'cover' | 'contain';
-
-/** A picture from an address; the one place that draws pictures with expo-image. */
-export function Picture({
-  uri,
-  style,
-  fit = 'cover',
-  label,
-}: {
+export type PictureProps = {
   uri: string | undefined;
   style: StyleProp<ImageStyle>;
-  fit?: PictureFit;
+  fit?: 'cover' | 'contain';
   label?: string;
-}) {
+};
+
+/** A picture from an address; the one place that draws pictures with expo-image. */
+export function Picture({ uri, style, fit = 'cover', label }: PictureProps) {
   return (
     <Image
       source={uri ? { uri } : null}

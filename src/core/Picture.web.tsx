@@ -1,22 +1,12 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
-import type { PictureFit } from './Picture';
+import type { PictureProps } from './Picture';
 
 /**
  * The browser build draws pictures with the platform image: the browser caches them itself, and
  * the start-up path does without the image SDK's web code.
  */
-export function Picture({
-  uri,
-  style,
-  fit = 'cover',
-  label,
-}: {
-  uri: string | undefined;
-  style: StyleProp<ImageStyle>;
-  fit?: PictureFit;
-  label?: string;
-}) {
+export function Picture({ uri, style, fit = 'cover', label }: PictureProps) {
   // An empty label marks the picture as decoration for screen readers (an empty alt).
   return (
     <Image
