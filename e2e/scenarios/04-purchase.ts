@@ -80,7 +80,8 @@ export const scenarios: Scenario[] = [
       assert.deepEqual(ctx.shop.state.carts.get(Number(deviceId)), []);
       assert.equal(ctx.shop.state.orders.filter((o) => o.deviceId === Number(deviceId)).length, 1);
       assert.equal(
-        await page.getByRole('button', { name: 'Back' }).count(),
+        // The web header's back control is a link.
+        await page.getByRole('link', { name: 'Go back' }).count(),
         0,
         'nothing below home',
       );
