@@ -60,6 +60,18 @@ export const scenarios: Scenario[] = [
         description: 'the feed request',
       });
       await waitForPictures(page);
+      // Every icon family on screen has its font loaded: the glyphs are not fallback boxes.
+      await page.waitForFunction(() => {
+        const family = (node: Element) => getComputedStyle(node).fontFamily.replace(/"/g, '');
+        const drawn = new Set(Array.from(document.querySelectorAll('*'), family));
+        const iconFamilies = [...drawn].filter((name) => name.startsWith('App'));
+        const loaded = new Set(
+          Array.from(document.fonts)
+            .filter((font) => font.status === 'loaded')
+            .map((font) => font.family.replace(/"/g, '')),
+        );
+        return iconFamilies.length >= 2 && iconFamilies.every((name) => loaded.has(name));
+      });
       await ctx.screenshot('home-feed-1-top');
       await ctx.axe('home screen');
 
