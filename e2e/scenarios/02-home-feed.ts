@@ -65,11 +65,10 @@ export const scenarios: Scenario[] = [
         const family = (node: Element) => getComputedStyle(node).fontFamily.replace(/"/g, '');
         const drawn = new Set(Array.from(document.querySelectorAll('*'), family));
         const iconFamilies = [...drawn].filter((name) => name.startsWith('App'));
-        const loaded = new Set(
-          Array.from(document.fonts)
-            .filter((font) => font.status === 'loaded')
-            .map((font) => font.family.replace(/"/g, '')),
-        );
+        const loaded = new Set<string>();
+        document.fonts.forEach((font) => {
+          if (font.status === 'loaded') loaded.add(font.family.replace(/"/g, ''));
+        });
         return iconFamilies.length >= 2 && iconFamilies.every((name) => loaded.has(name));
       });
       await ctx.screenshot('home-feed-1-top');
