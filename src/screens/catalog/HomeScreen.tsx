@@ -3,7 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList, ScreenProps } from '../../app/params';
+import type { RootStackParamList } from '../../app/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { useHomeStartUp } from './home/useHomeStartUp';
 import {
