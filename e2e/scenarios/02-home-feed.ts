@@ -62,8 +62,10 @@ export const scenarios: Scenario[] = [
       await waitForPictures(page);
       // Every icon family on screen has its font loaded: the glyphs are not fallback boxes.
       await page.waitForFunction(() => {
-        const family = (node: Element) => getComputedStyle(node).fontFamily.replace(/"/g, '');
-        const drawn = new Set(Array.from(document.querySelectorAll('*'), family));
+        const drawn = new Set<string>();
+        for (const node of Array.from(document.querySelectorAll('*'))) {
+          drawn.add(getComputedStyle(node).fontFamily.replace(/"/g, ''));
+        }
         const iconFamilies = [...drawn].filter((name) => name.startsWith('App'));
         const loaded = new Set<string>();
         document.fonts.forEach((font) => {
