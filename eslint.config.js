@@ -16,7 +16,7 @@ module.exports = defineConfig([
   // thousands of glyphs that the app never shows.
   {
     files: ['src/**'],
-    ignores: ['src/widgets/icons.tsx'],
+    ignores: ['src/widgets/icons.tsx', 'src/widgets/iconSet.tsx', 'src/widgets/iconSet.web.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

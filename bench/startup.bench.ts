@@ -34,12 +34,18 @@ function exportBlankApp(outDir: string): Promise<void> {
   );
 }
 
-/** Milliseconds from navigation until the frame after `marker` first appears in the page. */
+/**
+ * Milliseconds from navigation until the frame after `marker` first appears in the page, on a
+ * first visit: the browser's cache is emptied before each load. With it kept, the blank app's
+ * script came from the compiled-code cache in some loads and not in others (a first render of
+ * about 550 or 850 ms), which moved the ratio between 1.6 and 2.6 from one run to the next.
+ */
 async function timeToDrawn(browser: BrowserContext, url: string, marker: string): Promise<number> {
   const page = await browser.newPage();
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.clearBrowserCache');
     await page.addInitScript((text) => {
       const observer = new MutationObserver((mutations) => {
         for (const mutation of mutations) {

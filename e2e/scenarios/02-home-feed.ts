@@ -60,6 +60,19 @@ export const scenarios: Scenario[] = [
         description: 'the feed request',
       });
       await waitForPictures(page);
+      // Every icon family on screen has its font loaded: the glyphs are not fallback boxes.
+      await page.waitForFunction(() => {
+        const drawn = new Set<string>();
+        for (const node of Array.from(document.querySelectorAll('*'))) {
+          drawn.add(getComputedStyle(node).fontFamily.replace(/"/g, ''));
+        }
+        const iconFamilies = [...drawn].filter((name) => name.startsWith('App'));
+        const loaded = new Set<string>();
+        document.fonts.forEach((font) => {
+          if (font.status === 'loaded') loaded.add(font.family.replace(/"/g, ''));
+        });
+        return iconFamilies.length >= 2 && iconFamilies.every((name) => loaded.has(name));
+      });
       await ctx.screenshot('home-feed-1-top');
       await ctx.axe('home screen');
 

@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initAnalytics } from '../core/analytics';
 import type { DeviceId } from '../core/api';
 import { AppContextProvider } from '../core/device/AppContext';
-import { loadBuildInfo } from '../core/device/registration';
 import { initReporting, wrapRoot } from '../core/reporting';
 import { ToastRoot } from '../core/toast';
 import { Colors } from '../widgets/Colors';
@@ -17,8 +16,6 @@ import { routes } from './routes';
 
 initReporting();
 void initAnalytics().catch((error: unknown) => console.error(error));
-// A failure here is the first identification's to report.
-void loadBuildInfo().catch(() => undefined);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

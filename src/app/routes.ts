@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '../screens/catalog/HomeScreen';
+import { HomeHeaderButtons, HomeScreen } from '../screens/catalog/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from './params';
 
@@ -23,7 +23,7 @@ function route<T extends RouteName>(
 // is fetched the first time it is opened. Each import() is a chunk of its own on the web.
 /** The registry, in registration order; the first route is the initial one. */
 export const routes: readonly RouteEntry[] = [
-  route('HomeScreen', HomeScreen, { title: 'Orvella Tesmara' }),
+  route('HomeScreen', HomeScreen, { title: 'Orvella Tesmara', headerRight: HomeHeaderButtons }),
   route(
     'ItemListScreen',
     lazyScreen(() => import('../screens/catalog/ItemListScreen').then((m) => m.ItemListScreen)),

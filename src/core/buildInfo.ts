@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+
+import { getOsVersion } from './osVersion';
 
 export type DeviceInfo = {
   os: 'android';
@@ -18,7 +19,7 @@ function toNumber(value: string | number | null | undefined): number {
 export function getDeviceInfo(): DeviceInfo {
   return {
     os: 'android',
-    os_version: toNumber(Device.osVersion),
+    os_version: toNumber(getOsVersion()),
     build_number: toNumber(
       Application.nativeBuildVersion ?? Constants.expoConfig?.android?.versionCode,
     ),

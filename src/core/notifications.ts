@@ -1,11 +1,8 @@
+// Loaded only through loadPush: the web build never comes here.
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 export type PermissionsRecord = { status: string };
-
-function assertAvailable(): void {
-  if (Platform.OS === 'web') throw new Error('Push notifications are not available on web');
-}
 
 export function setUpDefaultChannel(): void {
   if (Platform.OS !== 'android') return;
@@ -18,28 +15,22 @@ export function setUpDefaultChannel(): void {
 }
 
 export async function getPermissions(): Promise<PermissionsRecord> {
-  assertAvailable();
   return Notifications.getPermissionsAsync();
 }
 
 export async function requestPermissions(): Promise<PermissionsRecord> {
-  assertAvailable();
   return Notifications.requestPermissionsAsync();
 }
 
 export async function getPushToken(projectId: string): Promise<string> {
-  assertAvailable();
   const token = await Notifications.getExpoPushTokenAsync({ projectId });
   return typeof token.data === 'string' ? token.data : '';
 }
 
 export type Subscription = { remove: () => void };
 
-const NO_SUBSCRIPTION: Subscription = { remove: () => undefined };
-
 /** Notifications that arrive in the foreground show their alert and play their sound; the badge stays. */
 export function setForegroundPresentation(): void {
-  if (Platform.OS === 'web') return;
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -51,12 +42,10 @@ export function setForegroundPresentation(): void {
 }
 
 export function onNotificationReceived(listener: (notification: unknown) => void): Subscription {
-  if (Platform.OS === 'web') return NO_SUBSCRIPTION;
   return Notifications.addNotificationReceivedListener(listener);
 }
 
 export function onNotificationTapped(listener: (response: unknown) => void): Subscription {
-  if (Platform.OS === 'web') return NO_SUBSCRIPTION;
   return Notifications.addNotificationResponseReceivedListener(listener);
 }
 
@@ -77,7 +66,6 @@ const identifierOf = (response: Notifications.NotificationResponse | null) =>
  * that launched the app), and again each time a tap makes another one the last.
  */
 export function watchLastTap(listener: (response: unknown) => void): Subscription {
-  if (Platform.OS === 'web') return NO_SUBSCRIPTION;
   let last = lastTapped();
   if (last) listener(last);
   return Notifications.addNotificationResponseReceivedListener((response) => {

@@ -6,7 +6,7 @@ export type LiveUpdateInfo = {
   live_update_runtime_version: string | null;
 };
 
-/** The running over-the-air update; all null where there is none (web, development builds). */
+/** The running over-the-air update; all null where there is none (development builds). */
 export function getLiveUpdateInfo(): LiveUpdateInfo {
   return {
     live_update_id: Updates.updateId ?? null,

@@ -1,5 +1,7 @@
 import { apiPath, callApi, isKnownDeviceId, type DeviceId } from '../api';
+import { getDeviceInfo } from '../buildInfo';
 import { shopConfig } from '../config';
+import { loadPush } from '../loadPush';
 import { report } from '../reporting';
 import { readDeviceId, writeDeviceId } from '../storage';
 
@@ -15,20 +17,6 @@ function registeredId(data: unknown): DeviceId | undefined {
   return undefined;
 }
 
-let buildInfo: Promise<typeof import('../buildInfo')> | undefined;
-
-/**
- * Fetches the device SDKs, once: the app starts this while the first screen draws, which does
- * without them, so that they are there when the first identification needs them.
- */
-export function loadBuildInfo(): Promise<typeof import('../buildInfo')> {
-  buildInfo ??= import('../buildInfo').catch((error: unknown) => {
-    buildInfo = undefined;
-    throw error;
-  });
-  return buildInfo;
-}
-
 /** The stored id; a stored 0 or blank counts as none, so the device registers again. */
 async function readStoredId(): Promise<string | null> {
   const stored = await readDeviceId();
@@ -37,7 +25,7 @@ async function readStoredId(): Promise<string | null> {
 
 /** Identifies the device: registers it on the first run, announces it on later runs. */
 export async function getUserId(onIdentified: OnIdentified): Promise<void> {
-  const [stored, { getDeviceInfo }] = await Promise.all([readStoredId(), loadBuildInfo()]);
+  const stored = await readStoredId();
   const info = getDeviceInfo();
   if (stored === null) {
     const response = await callApi('post', 'device', undefined, info);
@@ -73,8 +61,9 @@ function errorMessage(error: unknown): string {
 // SDKs load in chunks of their own and stay off the start-up path.
 export async function registerForPushNotificationsAsync(): Promise<PushRegistration | undefined> {
   try {
-    const { getPermissions, getPushToken, requestPermissions, setUpDefaultChannel } =
-      await import('../notifications');
+    const push = await loadPush();
+    if (!push) throw new Error('Push notifications are not available on web');
+    const { getPermissions, getPushToken, requestPermissions, setUpDefaultChannel } = push;
     setUpDefaultChannel();
     const permissions = await getPermissions();
     let diagnostic = `noti settings is ${JSON.stringify(permissions)} `;

@@ -1,8 +1,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
 
 import { getLaunchLink, onLink } from '../linking';
+import { loadPush } from '../loadPush';
 import { createRouter, reportReceivedNotification } from './router';
 
 /** Fixed texts naming each entry point in the reports. */
@@ -13,11 +13,6 @@ const SOURCES = {
   launchLink: 'launch link',
   laterLink: 'later link',
 } as const;
-
-// The push SDK stays off the start-up path; the web build has no push, so it never fetches it.
-function loadPush() {
-  return Platform.OS === 'web' ? Promise.resolve(undefined) : import('../notifications');
-}
 
 void loadPush().then(
   (push) => push?.setForegroundPresentation(),

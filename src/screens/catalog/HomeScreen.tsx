@@ -1,7 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { ScreenProps } from '../../app/params';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../../app/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { useHomeStartUp } from './home/useHomeStartUp';
 import {
@@ -40,7 +42,22 @@ async function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
   return readFeed(response.data);
 }
 
-export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
+/**
+ * The home screen's header buttons. The route gives them, rather than the screen setting them once
+ * drawn, so that the start-up draws the header once instead of twice.
+ */
+export function HomeHeaderButtons() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <HeaderButtons>
+      <SearchIconButton />
+      <CartIconButton onPress={() => navigation.navigate('CartScreen')} />
+      <MenuIconButton onPress={() => navigation.navigate('MenuScreen')} />
+    </HeaderButtons>
+  );
+}
+
+export function HomeScreen() {
   const { state, data, retry, setData, homeDeviceId } = useHomeStartUp(getDataOnStart);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
@@ -53,18 +70,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     }),
     [],
   );
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderButtons>
-          <SearchIconButton />
-          <CartIconButton onPress={() => navigation.navigate('CartScreen')} />
-          <MenuIconButton onPress={() => navigation.navigate('MenuScreen')} />
-        </HeaderButtons>
-      ),
-    });
-  }, [navigation]);
 
   const starChangeHandler = useStarChange(setData, isItemRow);
 

@@ -1,0 +1,34 @@
+import type createExpoIconSet from '@expo/vector-icons/createIconSet';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import { Asset } from 'expo-asset';
+import { Text } from 'react-native';
+
+/** Declares the family's font to the page; the browser fetches it when a glyph first needs it. */
+function declareFont(fontFamily: string, fontAsset: number): void {
+  const style = document.createElement('style');
+  style.textContent = `@font-face{font-family:${JSON.stringify(fontFamily)};src:url(${JSON.stringify(
+    Asset.fromModule(fontAsset).uri,
+  )});font-display:block}`;
+  document.head.appendChild(style);
+}
+
+/**
+ * On the web an icon is its glyph in the family's font. The font SDK's loader would look through
+ * every style rule of the page for each icon, poll for each font and draw each icon twice, all on
+ * the start-up path; a declared font needs none of that.
+ */
+function createWebIconSet(glyphMap: Record<string, number>, fontFamily: string, fontAsset: number) {
+  declareFont(fontFamily, fontAsset);
+  const fontStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
+  return function Icon({ name, size = 12, color, style, ...props }: IconProps<string>) {
+    const glyph = glyphMap[name];
+    return (
+      <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
+        {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
+      </Text>
+    );
+  };
+}
+
+// Same call and the same props as the phone's, so icons.tsx names each family once.
+export const createIconSet = createWebIconSet as unknown as typeof createExpoIconSet;
