@@ -95,6 +95,8 @@ export const scenarios: Scenario[] = [
 
       // Back twice reaches home: the find-order screen left the stack.
       await goBack(page);
+      // On a busy machine the details stay drawn for a while as they leave, with the same status.
+      await page.getByText('Subtotal: $35.00').waitFor({ state: 'detached' });
       await page.getByText('Status: Pending').waitFor();
       await goBack(page);
       await page.getByText('Looking for your order?', { exact: true }).waitFor();
