@@ -1,13 +1,14 @@
 import type createExpoIconSet from '@expo/vector-icons/createIconSet';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import { Asset } from 'expo-asset';
 import { Text } from 'react-native';
+
+import { assetUri } from '../core/assets';
 
 /** Declares the family's font to the page; the browser fetches it when a glyph first needs it. */
 function declareFont(fontFamily: string, fontAsset: number): void {
   const style = document.createElement('style');
   style.textContent = `@font-face{font-family:${JSON.stringify(fontFamily)};src:url(${JSON.stringify(
-    Asset.fromModule(fontAsset).uri,
+    assetUri(fontAsset),
   )});font-display:block}`;
   document.head.appendChild(style);
 }
