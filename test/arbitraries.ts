@@ -16,3 +16,15 @@ export const anyValue = fc.oneof(
 export function anyRow(fields: Record<string, fc.Arbitrary<unknown>>) {
   return fc.oneof(anyValue, fc.record(fields, { requiredKeys: [] }));
 }
+
+/** The fields an item card reads, each holding any value. */
+export const anyItemFields = {
+  subtitle: anyValue,
+  image: anyValue,
+  price: anyValue,
+  discount: anyValue,
+  original_price: anyValue,
+  only_left_in_stock: anyValue,
+  new_arrival: anyValue,
+  starred_item_id: anyValue,
+};

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { Linking, RefreshControl } from 'react-native';
 
 import type { ShopResponse } from '../../../demo-shop/types';
-import { anyRow, anyValue } from '../../../test/arbitraries';
+import { anyItemFields, anyRow, anyValue } from '../../../test/arbitraries';
 import { HANG } from '../../../test/fakeFetch';
 import { navigationRef } from '../../app/navigation';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
@@ -345,14 +345,7 @@ describe('loading the feed', () => {
       title: value,
       text: value,
       subtext: value,
-      subtitle: value,
-      image: value,
-      price: value,
-      discount: value,
-      original_price: value,
-      only_left_in_stock: value,
-      new_arrival: value,
-      starred_item_id: value,
+      ...anyItemFields,
     });
     const body = fc.oneof(
       fc.record({

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import type { ShopResponse } from '../../../demo-shop/types';
-import { anyRow, anyValue } from '../../../test/arbitraries';
+import { anyItemFields, anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList, RouteName } from '../../app/params';
@@ -17,14 +17,7 @@ const row = anyRow({
   key: value,
   title: field(fc.constantFrom('Dress', 'New In')),
   text: value,
-  subtitle: value,
-  image: value,
-  price: value,
-  discount: value,
-  original_price: value,
-  only_left_in_stock: value,
-  new_arrival: value,
-  starred_item_id: value,
+  ...anyItemFields,
 });
 const body = fc.oneof(
   value,
