@@ -1,13 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { Colors } from '../../widgets/Colors';
 import { isRecord } from '../../widgets/fields';
+import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
-import { Fontisto } from '../../widgets/icons';
 
 async function getData(deviceId: DeviceId): Promise<string> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/message`, deviceId);
@@ -36,10 +36,7 @@ export function MessageScreen() {
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={styles.label}>Customer support:</Text>
       <Text style={styles.card}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={messageUsHandler} style={styles.button}>
-        <Fontisto name="whatsapp" size={20} color={Colors.white} />
-        <Text style={styles.buttonText}>Message Us</Text>
-      </Pressable>
+      <MessageUsButton onPress={messageUsHandler} />
     </ScrollView>
   );
 }
@@ -59,14 +56,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  button: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: 6,
-    backgroundColor: Colors.whatsapp,
-  },
-  buttonText: { fontSize: 16, color: Colors.white },
 });
