@@ -1,7 +1,6 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../app/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
