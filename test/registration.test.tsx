@@ -110,6 +110,28 @@ describe('later run', () => {
     expect(pushPlatform.tokenRequests).toBe(0);
   });
 
+  it('waits for the feed to answer before it registers for push and reports the update', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    shop.on('GET device/:deviceId', () => HANG);
+    await renderApp({ shop, storedDeviceId: deviceId });
+    await waitFor(() => expect(shop.log).toHaveLength(2));
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+    expect(deviceWrites(shop).map((write) => write.fields)).toEqual([announcement]);
+    expect(pushPlatform.tokenRequests).toBe(0);
+  });
+
+  it('registers for push and reports the update after a failed feed too', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    shop.on('GET device/:deviceId', () => ({ status: 503 }));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderApp({ shop, storedDeviceId: deviceId });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    await waitFor(() => expect(deviceWrites(shop)).toHaveLength(3));
+    expect(deviceWrites(shop).map((write) => write.fields)).toEqual(
+      expect.arrayContaining([pushFields, updateFields]),
+    );
+  });
+
   it('runs the whole start-up again on a home screen made by a reset', async () => {
     const { shop, deviceId } = shopWithDevice();
     await renderApp({ shop, storedDeviceId: deviceId });

@@ -64,7 +64,8 @@ export function useScreenLoad<T>(options: {
   }, []);
 
   const reloadKey = JSON.stringify([...reloadOn, needsDeviceId ? deviceId : null]);
-  useEffect(() => {
+  // A layout effect, so the first request leaves before the Loading frame is painted.
+  useLayoutEffect(() => {
     if (isWaiting) return;
     logScreenView(screenName);
     // The first load shows Loading (the initial state); a change of parameters keeps the content.

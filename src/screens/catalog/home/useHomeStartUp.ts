@@ -9,9 +9,9 @@ import { useRouting } from '../../../core/routing/useRouting';
 
 /**
  * The start-up of one home screen: identify the device, then load the feed; meanwhile route
- * notifications and links. Only the first
- * successful identification of this screen also registers for push and reports the running update;
- * Retry identifies again and reloads the feed only.
+ * notifications and links. Only the first successful identification of this screen also registers
+ * for push and reports the running update, once the feed has answered; Retry identifies again and
+ * reloads the feed only.
  */
 export function useHomeStartUp<T>(
   getDataOnStart: (deviceId: DeviceId) => Promise<T>,
@@ -38,7 +38,11 @@ export function useHomeStartUp<T>(
       const feed = getDataOnStart(homeCopy.current);
       if (isFirstLoad && !hasStartedUpdates.current) {
         hasStartedUpdates.current = true;
-        startDeviceUpdates(homeCopy.current);
+        // Once the feed has answered, either way: the push and update code then never runs
+        // between the feed's answer and its first drawing.
+        const deviceId = homeCopy.current;
+        const startUpdates = () => startDeviceUpdates(deviceId);
+        void feed.then(startUpdates, startUpdates);
       }
       return feed;
     },
