@@ -15,7 +15,7 @@ const STARRED_ITEM = 9001;
 /** A long feed of item rows and headings, where one item stands in three of the first rows. */
 function longFeed() {
   return Array.from({ length: ROWS }, (_, index) => {
-    const id = [0, 3, 6].includes(index) ? STARRED_ITEM : index + 1;
+    const id = [0, 2, 4].includes(index) ? STARRED_ITEM : index + 1;
     return index % 10 === 9
       ? { type: 7, title: `Section ${index}` }
       : { type: 3, id, title: `Item ${id}`, price: '$1.00', image: `http://x/${id}.svg` };

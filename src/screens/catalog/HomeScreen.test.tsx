@@ -7,6 +7,7 @@ import { anyItemFields, anyRow, anyValue } from '../../../test/arbitraries';
 import { HANG } from '../../../test/fakeFetch';
 import { navigationRef } from '../../app/navigation';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
+import { scrollList } from '../../../test/scrollList';
 
 /** Opens the home screen on a feed of our own; `answers` are served in turn, the last one repeating. */
 async function openFeed(...answers: ShopResponse[]) {
@@ -329,7 +330,8 @@ describe('loading the feed', () => {
         { type: 7, title: 'Best Sellers' },
       ]),
     );
-    expect(screen.getByText('Best Sellers')).toBeOnTheScreen();
+    scrollList(screen.getByRole('header', { name: 'No usable id' }));
+    expect(await screen.findByText('Best Sellers')).toBeOnTheScreen();
     expect(screen.queryByText('No type')).toBeNull();
     expect(screen.queryByText('Text type')).toBeNull();
     expect(screen.getByRole('header', { name: 'No usable id' })).toBeOnTheScreen();

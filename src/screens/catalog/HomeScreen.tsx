@@ -25,6 +25,10 @@ import { FeedRow, type FeedRowData, type FeedSizes } from './home/FeedRow';
 
 type HomeFeed = { items: FeedRowData[]; categories: Row[] };
 
+// About one phone screen of feed rows (a banner, a notice, the top categories and a heading fill
+// most of it): the start-up draws only these, and the list adds the rest once it knows its size.
+const FIRST_SCREEN_ROWS = 5;
+
 // A row without an integer type is drawn as an unknown type: no space.
 const EMPTY_ROW: FeedRowData = { type: 0 };
 
@@ -104,6 +108,7 @@ export function HomeScreen() {
     <FlatList
       data={data.items}
       keyExtractor={rowKey}
+      initialNumToRender={FIRST_SCREEN_ROWS}
       renderItem={renderItem}
       refreshControl={
         <RefreshControl

@@ -4,6 +4,7 @@ import { createShop } from '../../../demo-shop/shop';
 import { ok, type ShopResponse } from '../../../demo-shop/types';
 import { HANG } from '../../../test/fakeFetch';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
+import { scrollList } from '../../../test/scrollList';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/params';
@@ -150,6 +151,7 @@ describe('recently viewed items', () => {
   it('the feed’s recently viewed list shows the items the device opened, the latest first', async () => {
     const { shop, deviceId } = shopWithDevice();
     await renderApp({ shop, storedDeviceId: deviceId });
+    scrollList(await screen.findByText('Top Categories'));
     for (const title of [/^Canvas Low-Top Sneakers/, 'Linen Summer Dress']) {
       fireEvent.press((await screen.findAllByText(title))[0]);
       await screen.findByText('Add To Cart');

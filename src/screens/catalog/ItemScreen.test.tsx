@@ -8,6 +8,7 @@ import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/params';
 import { addListener, listenerCount, removeAllListeners, STAR_ITEM_EVENT } from '../../core/events';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
+import { scrollList } from '../../../test/scrollList';
 import { sinks } from '../../../test/sinks';
 
 type ItemParams = RootStackParamList['ItemScreen'];
@@ -27,6 +28,7 @@ async function openItem(params: ItemParams, shop: Shop = createShop()) {
 async function openFromFeed(title: string) {
   const { shop, deviceId } = shopWithDevice();
   const app = await renderApp({ shop, storedDeviceId: deviceId });
+  scrollList(await screen.findByText('Top Categories'));
   fireEvent.press((await screen.findAllByText(title))[0]);
   await screen.findByText('Add To Cart');
   return { ...app, deviceId };
