@@ -19,7 +19,8 @@ import type { Benchmark } from './benchmark';
 import { auditPage, type Audit } from './lighthouse';
 import { kb, kib, startupScripts, type StartupScripts } from './startupFiles';
 
-const SAMPLES = 9;
+// The ratio of medians moves by about 0.1 between runs with nine loads each on a busy machine.
+const SAMPLES = 15;
 const AUDITS = 3;
 const CPU_SLOWDOWN = 4;
 // A text of the feed's first screen: every row of the first batch is drawn in the same commit.
