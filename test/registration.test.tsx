@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createShop } from '../demo-shop/shop';
 import { navigationRef } from '../src/app/navigation';
 import { restoreDeviceId } from '../src/core/device/registration';
+import { FIRST_FRAME_WAIT_MS } from '../src/screens/catalog/home/launchLoad';
 import { HANG } from './fakeFetch';
 import { pushPlatform } from './pushPlatform';
 import { renderApp, shopWithDevice } from './renderApp';
@@ -142,6 +143,58 @@ describe('later run', () => {
       deviceWrites(shop).filter((write) => write.fields.includes('last_started_at')),
     ).toHaveLength(2);
     expect(pushPlatform.tokenRequests).toBe(2);
+  });
+});
+
+describe('launch', () => {
+  it('draws the feed in its first frame when the launch has its answers, asking once', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    const { firstFrame, requests } = await renderApp({
+      shop,
+      storedDeviceId: deviceId,
+      launched: 'answered',
+    });
+    expect(firstFrame).toEqual({ isEmpty: false, showsLoading: false, showsFeed: true });
+    await waitFor(() => expect(deviceWrites(shop)).toHaveLength(3));
+    expect(requests().filter((request) => request === `GET device/${deviceId}`)).toHaveLength(1);
+    expect(deviceWrites(shop)[0].fields).toEqual(announcement);
+    expect(deviceWrites(shop).map((write) => write.fields)).toEqual(
+      expect.arrayContaining([pushFields, updateFields]),
+    );
+    expect(sinks.screenViews).toEqual(['Home']);
+    expect(sinks.user).toBe(deviceId);
+  });
+
+  it('draws nothing while the first frame waits, then Loading until the same request answers', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    shop.on('GET device/:deviceId', () => HANG);
+    const { firstFrame, requests } = await renderApp({
+      shop,
+      storedDeviceId: deviceId,
+      launched: 'waiting',
+    });
+    expect(firstFrame.isEmpty).toBe(true);
+    await act(() => new Promise<void>((done) => setTimeout(done, FIRST_FRAME_WAIT_MS + 50)));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(requests()).toEqual([`PATCH device/${deviceId}`, `GET device/${deviceId}`]);
+  });
+
+  it('shows Error for a failed launch announcement; Retry announces again and draws the feed', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    let announcements = 0;
+    shop.on('PATCH device/:deviceId', () =>
+      ++announcements === 1 ? { status: 503 } : { status: 200, body: { id: Number(deviceId) } },
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { requests } = await renderApp({ shop, storedDeviceId: deviceId, launched: 'waiting' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Top Categories')).toBeOnTheScreen();
+    expect(requests().slice(0, 3)).toEqual([
+      `PATCH device/${deviceId}`,
+      `PATCH device/${deviceId}`,
+      `GET device/${deviceId}`,
+    ]);
+    expect(pushPlatform.tokenRequests).toBe(0);
   });
 });
 

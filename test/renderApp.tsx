@@ -8,6 +8,7 @@ import type { DeviceId } from '../src/core/api';
 import type { RootStackParamList, RouteName } from '../src/app/params';
 import { setAnalyticsClient } from '../src/core/analytics';
 import { setReportingClient } from '../src/core/reporting';
+import { startHomeLaunch } from '../src/screens/catalog/HomeScreen';
 import { fakeFetch } from './fakeFetch';
 import { linkPlatform } from './linkPlatform';
 import { pushPlatform } from './pushPlatform';
@@ -28,6 +29,11 @@ export type RenderAppOptions<T extends RouteName> = {
   launchLink?: string;
   /** The platform's last tapped notification at launch (the one that launched the app). */
   lastTapped?: unknown;
+  /**
+   * Launches as the app's entry does, the identification and feed beginning before the first
+   * render: drawn once the launch has its answers, or at once, while its first frame waits.
+   */
+  launched?: 'answered' | 'waiting';
 };
 
 /** Mounts the whole app, real navigator included, against the demo shop's handler. */
@@ -53,7 +59,15 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   const deviceId =
     options.deviceId ??
     (options.route && options.route !== 'HomeScreen' ? registerDevice(shop) : undefined);
+  if (options.launched) startHomeLaunch();
+  if (options.launched === 'answered')
+    await act(() => new Promise<void>((done) => setImmediate(done)));
   const result = render(<App initialState={initialState} initialDeviceId={deviceId} />);
+  const firstFrame = {
+    isEmpty: result.toJSON() === null,
+    showsLoading: screen.queryByLabelText('Loading') !== null,
+    showsFeed: screen.queryByText('Top Categories') !== null,
+  };
   // Lets the code of the screen opened first arrive, as it does before a user can look at it.
   await act(() => new Promise<void>((done) => setImmediate(done)));
   return {
@@ -61,6 +75,8 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
     screen,
     shop,
     deviceId,
+    /** What the first render drew, before any answer that came after it. */
+    firstFrame,
     /** The requests the app sent, as "METHOD path". */
     requests: () => shop.log.map((entry) => `${entry.method} ${entry.path}`),
     /** The header title of the screen on top, as the native header is given it. */

@@ -2,13 +2,18 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { initAnalytics } from '../core/analytics';
 import type { DeviceId } from '../core/api';
 import { AppContextProvider } from '../core/device/AppContext';
 import { initReporting, wrapRoot } from '../core/reporting';
 import { ToastRoot } from '../core/toast';
+import { launchDeviceId, useFirstFrameWait } from '../screens/catalog/home/launchLoad';
 import { Colors } from '../widgets/Colors';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './params';
@@ -28,7 +33,8 @@ const screenDefaults = {
 
 /**
  * `initialState` and `initialDeviceId` let tests open the app at any route as a registered device;
- * the app itself always starts at home with no device id.
+ * the app itself always starts at home, with the device id that its launch has found by then.
+ * Nothing is drawn while the first frame waits for the launch's feed.
  */
 export function App({
   initialState,
@@ -37,14 +43,16 @@ export function App({
   initialState?: InitialState;
   initialDeviceId?: DeviceId;
 }) {
+  const isWaiting = useFirstFrameWait();
+  if (isWaiting) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
       {/* Edge-to-edge Android draws the bar over the header, so only its content colour is ours. */}
       <StatusBar style="light" />
       {/* The page's one landmark: header, screens and toasts are all the app's main content, so
           every screen has it without a wrapper of its own. */}
       <View role="main" style={styles.main}>
-        <AppContextProvider initialDeviceId={initialDeviceId}>
+        <AppContextProvider initialDeviceId={initialDeviceId ?? launchDeviceId()}>
           <NavigationContainer ref={navigationRef} initialState={initialState}>
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
               {routes.map((entry) => (
@@ -62,6 +70,17 @@ export function App({
       </View>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The window's size and insets for the first render. Without them the provider draws nothing
+ * until it has measured the window, so the whole app would be drawn a render later; the browser
+ * has no native metrics, but its window is known at once and has no insets until measured.
+ */
+function initialMetrics(): Metrics | null {
+  if (initialWindowMetrics || typeof document === 'undefined') return initialWindowMetrics;
+  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 export const WrappedApp = wrapRoot(App);

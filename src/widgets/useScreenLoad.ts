@@ -31,13 +31,20 @@ export function useScreenLoad<T>(options: {
   load: (context: LoadContext) => Promise<T>;
   reloadOn?: readonly unknown[];
   needsDeviceId?: boolean;
+  /**
+   * Data already in hand when the screen is first drawn: it starts in Success with it. Its first
+   * load still runs, and settling with the same data changes nothing.
+   */
+  initialData?: T;
 }): ScreenLoad<T> {
   const { screenName, reloadOn = [], needsDeviceId = true } = options;
   const { deviceId } = useAppContext();
   const isWaiting = needsDeviceId && !isKnownDeviceId(deviceId);
   const deviceIdRef = useRef(deviceId);
-  const [state, setState] = useState<ScreenState>(ScreenState.Loading);
-  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [state, setState] = useState<ScreenState>(() =>
+    options.initialData === undefined ? ScreenState.Loading : ScreenState.Success,
+  );
+  const [data, setDataState] = useState<T | undefined>(options.initialData);
   const loadRef = useRef(options.load);
   useLayoutEffect(() => {
     loadRef.current = options.load;

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import type { RootStackParamList } from '../../app/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
+import { startLaunchLoad } from './home/launchLoad';
 import { useHomeStartUp } from './home/useHomeStartUp';
 import {
   getBannerDimensions,
@@ -43,6 +44,11 @@ function readFeed(body: unknown): HomeFeed {
 async function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
   const response = await callApi('get', apiPath`device/${deviceId}`, deviceId);
   return readFeed(response.data);
+}
+
+/** At launch: identifies the device and asks for the feed before the first home screen exists. */
+export function startHomeLaunch(): void {
+  startLaunchLoad(getDataOnStart);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useScreenLoad, type ScreenLoad } from '../../../widgets/useScreenLoad';
 import type { DeviceId } from '../../../core/api';
@@ -6,19 +6,22 @@ import { setReportUser } from '../../../core/reporting';
 import { useAppContext } from '../../../core/device/AppContext';
 import { getUserId, restoreDeviceId, startDeviceUpdates } from '../../../core/device/registration';
 import { useRouting } from '../../../core/routing/useRouting';
+import { claimLaunchLoad } from './launchLoad';
 
 /**
  * The start-up of one home screen: identify the device, then load the feed; meanwhile route
  * notifications and links. Only the first successful identification of this screen also registers
  * for push and reports the running update, once the feed has answered; Retry identifies again and
- * reloads the feed only.
+ * reloads the feed only. The first home screen of a launch takes over the identification and feed
+ * that the launch began, drawing the feed at once when it has already come.
  */
 export function useHomeStartUp<T>(
   getDataOnStart: (deviceId: DeviceId) => Promise<T>,
 ): ScreenLoad<T> & { homeDeviceId: () => DeviceId } {
   const { storeDeviceId } = useAppContext();
+  const [launch] = useState(() => claimLaunchLoad<T>());
   // Each home screen keeps its own copy, so a reset stack starts from an empty one.
-  const homeCopy = useRef<DeviceId>('');
+  const homeCopy = useRef<DeviceId>(launch?.deviceId() ?? '');
   const hasStartedUpdates = useRef(false);
 
   const identify = useCallback(
@@ -33,9 +36,17 @@ export function useHomeStartUp<T>(
   const load = useScreenLoad<T>({
     screenName: 'Home',
     needsDeviceId: false,
+    initialData: launch?.arrived()?.data,
     load: async ({ isFirstLoad }) => {
-      await getUserId(identify);
-      const feed = getDataOnStart(homeCopy.current);
+      let feed: Promise<T>;
+      if (isFirstLoad && launch) {
+        await launch.identified;
+        identify(launch.deviceId() as DeviceId);
+        feed = launch.feed;
+      } else {
+        await getUserId(identify);
+        feed = getDataOnStart(homeCopy.current);
+      }
       if (isFirstLoad && !hasStartedUpdates.current) {
         hasStartedUpdates.current = true;
         // Once the feed has answered, either way: the push and update code then never runs
