@@ -40,6 +40,8 @@ function exportBlankApp(outDir: string): Promise<void> {
  * first visit: the browser's cache is emptied before each load. With it kept, the blank app's
  * script came from the compiled-code cache in some loads and not in others (a first render of
  * about 550 or 850 ms), which moved the ratio between 1.6 and 2.6 from one run to the next.
+ * The time is read with one bare evaluation: Playwright's own waiting runs its page script (about
+ * 330 KB, some 65 ms at this CPU) in the middle of the start-up, adding the same to both apps.
  */
 async function timeToDrawn(browser: BrowserContext, url: string, marker: string): Promise<number> {
   const page = await browser.newPage();
@@ -48,27 +50,29 @@ async function timeToDrawn(browser: BrowserContext, url: string, marker: string)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.clearBrowserCache');
     await page.addInitScript((text) => {
-      const observer = new MutationObserver((mutations) => {
-        for (const mutation of mutations) {
-          for (const node of Array.from(mutation.addedNodes)) {
-            if (!node.textContent?.includes(text)) continue;
-            observer.disconnect();
-            requestAnimationFrame(() => {
-              (window as unknown as { drawnAt: number }).drawnAt = performance.now();
-            });
-            return;
+      (window as unknown as { drawnAt: Promise<number> }).drawnAt = new Promise((resolve) => {
+        const observer = new MutationObserver((mutations) => {
+          for (const mutation of mutations) {
+            for (const node of Array.from(mutation.addedNodes)) {
+              if (!node.textContent?.includes(text)) continue;
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now()));
+              return;
+            }
           }
-        }
+        });
+        observer.observe(document, { childList: true, subtree: true });
       });
-      observer.observe(document, { childList: true, subtree: true });
     }, marker);
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { drawnAt?: number }).drawnAt,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return (await handle.jsonValue()) as number;
+    const answer = await cdp.send('Runtime.evaluate', {
+      expression: 'Promise.race([window.drawnAt, new Promise((done) => setTimeout(done, 60000))])',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const drawnAt: unknown = answer.result.value;
+    if (typeof drawnAt !== 'number') throw new Error(`${url} never drew "${marker}"`);
+    return drawnAt;
   } finally {
     await page.close();
   }
