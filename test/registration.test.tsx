@@ -96,20 +96,30 @@ describe('later run', () => {
     expect(sinks.user).toBe(deviceId);
   });
 
-  it('retries a failed announcement without registering for push again', async () => {
-    const { shop, deviceId } = shopWithDevice();
-    let announcements = 0;
-    shop.on('PATCH device/:deviceId', () =>
-      ++announcements === 1 ? { status: 503 } : { status: 200, body: { id: Number(deviceId) } },
-    );
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await renderApp({ shop, storedDeviceId: deviceId });
-    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(announcements).toBe(2));
-    await waitFor(() => expect(screen.queryByText('Retry')).toBeNull());
-    expect(deviceWrites(shop).map((write) => write.fields)).toEqual([announcement, announcement]);
-    expect(pushPlatform.tokenRequests).toBe(0);
-  });
+  it.each([
+    ['the home screen sent', undefined],
+    ['the launch sent', 'waiting' as const],
+  ])(
+    'retries a failed announcement that %s, without registering for push again',
+    async (_, launched) => {
+      const { shop, deviceId } = shopWithDevice();
+      let announcements = 0;
+      shop.on('PATCH device/:deviceId', () =>
+        ++announcements === 1 ? { status: 503 } : { status: 200, body: { id: Number(deviceId) } },
+      );
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { requests } = await renderApp({ shop, storedDeviceId: deviceId, launched });
+      fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Top Categories')).toBeOnTheScreen();
+      expect(requests().slice(0, 3)).toEqual([
+        `PATCH device/${deviceId}`,
+        `PATCH device/${deviceId}`,
+        `GET device/${deviceId}`,
+      ]);
+      expect(deviceWrites(shop).map((write) => write.fields)).toEqual([announcement, announcement]);
+      expect(pushPlatform.tokenRequests).toBe(0);
+    },
+  );
 
   it('waits for the feed to answer before it registers for push and reports the update', async () => {
     const { shop, deviceId } = shopWithDevice();
@@ -133,9 +143,12 @@ describe('later run', () => {
     );
   });
 
-  it('runs the whole start-up again on a home screen made by a reset', async () => {
+  it.each([
+    ['', undefined],
+    [' after a launch', 'answered' as const],
+  ])('runs the whole start-up again on a home screen made by a reset%s', async (_, launched) => {
     const { shop, deviceId } = shopWithDevice();
-    await renderApp({ shop, storedDeviceId: deviceId });
+    await renderApp({ shop, storedDeviceId: deviceId, launched });
     await waitFor(() => expect(deviceWrites(shop)).toHaveLength(3));
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
     await waitFor(() => expect(deviceWrites(shop)).toHaveLength(6));
@@ -177,24 +190,6 @@ describe('launch', () => {
     await act(() => new Promise<void>((done) => setTimeout(done, FIRST_FRAME_WAIT_MS + 50)));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(requests()).toEqual([`PATCH device/${deviceId}`, `GET device/${deviceId}`]);
-  });
-
-  it('shows Error for a failed launch announcement; Retry announces again and draws the feed', async () => {
-    const { shop, deviceId } = shopWithDevice();
-    let announcements = 0;
-    shop.on('PATCH device/:deviceId', () =>
-      ++announcements === 1 ? { status: 503 } : { status: 200, body: { id: Number(deviceId) } },
-    );
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { requests } = await renderApp({ shop, storedDeviceId: deviceId, launched: 'waiting' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Top Categories')).toBeOnTheScreen();
-    expect(requests().slice(0, 3)).toEqual([
-      `PATCH device/${deviceId}`,
-      `PATCH device/${deviceId}`,
-      `GET device/${deviceId}`,
-    ]);
-    expect(pushPlatform.tokenRequests).toBe(0);
   });
 });
 
