@@ -53,7 +53,8 @@ export const scenarios: Scenario[] = [
       await ctx.screenshot('services-2-faq');
       await ctx.axe('FAQ screen');
       await goBack(page);
-      await page.getByText('Starred Items').waitFor();
+      // Exact: the home screen below may have drawn its "Your Starred Items" heading by now.
+      await page.getByText('Starred Items', { exact: true }).waitFor();
 
       // Sharing, rating and the settings page are absent in a browser: they report, nothing breaks.
       await page.getByText('Share App').click();
