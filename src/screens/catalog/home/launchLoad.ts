@@ -71,7 +71,11 @@ export function claimLaunchLoad<T>(): LaunchLoad<T> | undefined {
   return claimed as LaunchLoad<T> | undefined;
 }
 
-/** True while the first frame waits for the launch's feed. */
+/**
+ * True while the first frame waits for the launch's feed. The end is a state update rather than a
+ * store subscription: that drew inside the fetch's callback, and the browser then loaded and
+ * parsed the feed's pictures before painting that frame.
+ */
 export function useFirstFrameWait(): boolean {
   const [isWaiting, setIsWaiting] = useState(isFirstFrameWaiting);
   useEffect(() => {
