@@ -1,4 +1,4 @@
-import { ENDPOINTS } from './endpoints';
+import { ENDPOINTS } from '../src/core/shop/endpoints';
 import { mediaFile, type MediaFile } from './media';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';

@@ -1,6 +1,6 @@
 import { createElement, memo } from 'react';
 
-import type { Id } from '../src/app/params';
+import type { Id } from '../src/core/navigation/params';
 
 /** The item id of every item row rendered while the card is mocked with `countingItemCard`. */
 export const itemCardRenders: Id[] = [];

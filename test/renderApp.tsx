@@ -5,7 +5,7 @@ import { createShop, type Shop } from '../demo-shop/shop';
 import { App } from '../src/app/App';
 import { navigationRef } from '../src/app/navigation';
 import type { DeviceId } from '../src/core/api';
-import type { RootStackParamList, RouteName } from '../src/app/params';
+import type { RootStackParamList, RouteName } from '../src/core/navigation/params';
 import { setAnalyticsClient } from '../src/core/analytics';
 import { setReportingClient } from '../src/core/reporting';
 import { startHomeLaunch } from '../src/screens/catalog/HomeScreen';

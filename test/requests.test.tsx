@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import type { LoggedRequest } from '../demo-shop/types';
 import { navigationRef } from '../src/app/navigation';
-import type { RootStackParamList, RouteName } from '../src/app/params';
+import type { RootStackParamList, RouteName } from '../src/core/navigation/params';
 import { renderApp, shopWithDevice } from './renderApp';
 
 type Control = {

@@ -16,7 +16,7 @@ import { ToastRoot } from '../core/toast';
 import { launchDeviceId, useFirstFrameWait } from '../screens/catalog/home/launchLoad';
 import { Colors } from '../widgets/Colors';
 import { navigationRef } from './navigation';
-import type { RootStackParamList } from './params';
+import type { RootStackParamList } from '../core/navigation/params';
 import { routes } from './routes';
 
 initReporting();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { ErrorOverlay, LoadingOverlay } from '../widgets/overlays';
-import type { RouteName, ScreenProps } from './params';
+import type { RouteName, ScreenProps } from '../core/navigation/params';
 
 type Screen<T extends RouteName> = ComponentType<ScreenProps<T>>;
 

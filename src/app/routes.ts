@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { HomeHeaderButtons, HomeScreen } from '../screens/catalog/HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import type { RouteName, ScreenProps } from './params';
+import type { RouteName, ScreenProps } from '../core/navigation/params';
 
 type RouteEntry<T extends RouteName = RouteName> = {
   name: T;

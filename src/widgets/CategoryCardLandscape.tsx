@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/params';
+import type { RootStackParamList } from '../core/navigation/params';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
 import type { CategorySummary } from './CategoryCardPortrait';
 import { Colors } from './Colors';
-import { pictureUri, presentId, presentText } from './fields';
+import { pictureUri, presentId, presentText } from '../core/shop/fields';
 
 export function CategoryCardLandscape({
   category,

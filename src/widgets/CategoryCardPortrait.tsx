@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/params';
+import type { Id, RootStackParamList } from '../core/navigation/params';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
 import { Colors } from './Colors';
-import { pictureUri, presentId, presentText } from './fields';
+import { pictureUri, presentId, presentText } from '../core/shop/fields';
 
 /** One category as the category cards draw it. */
 export type CategorySummary = {

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/params';
+import type { Id, RootStackParamList } from '../core/navigation/params';
 import { showAlert } from '../core/alert';
 import { apiPath, callApi, type DeviceId } from '../core/api';
 import { useAppContext } from '../core/device/AppContext';
@@ -11,7 +11,7 @@ import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
 import { showToast } from '../core/toast';
 import { Colors } from './Colors';
-import { isRecord, pictureUri, presentId, presentText } from './fields';
+import { isRecord, pictureUri, presentId, presentText } from '../core/shop/fields';
 import { StockNote } from './StockNote';
 import { Ionicons } from './icons';
 import { useAction } from './useAction';

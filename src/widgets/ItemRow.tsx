@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 
-import type { Id } from '../app/params';
+import type { Id } from '../core/navigation/params';
 import { getImageDimensions, type Size } from '../core/layout';
-import { presentId } from './fields';
+import { presentId } from '../core/shop/fields';
 import { ItemCard, type ItemSummary } from './ItemCard';
 import type { Row, StarChange } from './rows';
 

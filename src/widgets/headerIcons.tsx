@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/params';
+import type { RootStackParamList } from '../core/navigation/params';
 import { Colors } from './Colors';
 import { AntDesign, Feather } from './icons';
 

@@ -1,8 +1,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { Id, RootStackParamList, RouteName } from '../app/params';
-import { isRecord, presentId, presentText } from './fields';
+import type { Id, RootStackParamList, RouteName } from '../core/navigation/params';
+import { isRecord, presentId, presentText } from '../core/shop/fields';
 
 /** One row of a list the service composes, read defensively field by field. */
 export type Row = Record<string, unknown>;

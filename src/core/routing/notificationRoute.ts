@@ -1,4 +1,4 @@
-import type { Id } from '../../app/params';
+import type { Id } from '../navigation/params';
 import type { RouteTarget } from './target';
 
 export type NotificationData = Record<string, unknown>;

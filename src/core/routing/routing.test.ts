@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { RouteName } from '../../app/params';
+import type { RouteName } from '../navigation/params';
 import { sentryMock, sinks } from '../../../test/sinks';
 import { apiPath } from '../api';
 import { setReportingClient } from '../reporting';

@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from '../../app/params';
+import type { RootStackParamList, RouteName } from '../navigation/params';
 
 /** A route with the parameters it declares: what the routers hand to navigate. */
 export type RouteTarget = {

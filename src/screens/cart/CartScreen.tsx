@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/params';
+import type { ScreenProps } from '../../core/navigation/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { getImageDimensions } from '../../core/layout';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../app/params';
+import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
 import { useAppContext } from '../../core/device/AppContext';

@@ -1,4 +1,4 @@
-import type { Id } from '../../app/params';
+import type { Id } from '../../core/navigation/params';
 import {
   callApi,
   isServiceError,
@@ -6,7 +6,7 @@ import {
   type ApiParams,
   type DeviceId,
 } from '../../core/api';
-import { isRecord } from '../../widgets/fields';
+import { isRecord } from '../../core/shop/fields';
 
 /** One cart line with the fields the screen reads, each checked so a bad answer cannot crash a draw. */
 export type CartLine = {

@@ -4,7 +4,7 @@ import { callApi } from '../../core/api';
 import { getImageDimensions } from '../../core/layout';
 import { CategoryCardLandscape } from '../../widgets/CategoryCardLandscape';
 import type { CategorySummary } from '../../widgets/CategoryCardPortrait';
-import { presentText } from '../../widgets/fields';
+import { presentText } from '../../core/shop/fields';
 import { RowList } from '../../widgets/RowList';
 import { RowText } from '../../widgets/RowText';
 import { readRowPage, type Row, type RowPage } from '../../widgets/rows';

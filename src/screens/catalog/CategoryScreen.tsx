@@ -1,10 +1,10 @@
 import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 
-import type { ScreenProps } from '../../app/params';
+import type { ScreenProps } from '../../core/navigation/params';
 import { apiPath, callApi } from '../../core/api';
 import { getCategoryPortraitDimensions, getImageDimensions, type Size } from '../../core/layout';
 import { CategoryGrid } from '../../widgets/CategoryGrid';
-import { presentText } from '../../widgets/fields';
+import { presentText } from '../../core/shop/fields';
 import { CartIconButton, HeaderButtons, SearchIconButton } from '../../widgets/headerIcons';
 import { ItemRow } from '../../widgets/ItemRow';
 import { RowList } from '../../widgets/RowList';

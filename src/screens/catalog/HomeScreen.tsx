@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { RootStackParamList } from '../../app/params';
+import type { RootStackParamList } from '../../core/navigation/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { startLaunchLoad } from './home/launchLoad';
 import { useHomeStartUp } from './home/useHomeStartUp';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/params';
+import type { ScreenProps } from '../../core/navigation/params';
 import { logScreenView } from '../../core/analytics';
 import { getZoomImageSize } from '../../core/layout';
 

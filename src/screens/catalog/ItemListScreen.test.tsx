@@ -7,7 +7,7 @@ import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { scrollList } from '../../../test/scrollList';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/params';
+import type { RootStackParamList } from '../../core/navigation/params';
 import { removeAllListeners, STAR_ITEM_EVENT } from '../../core/events';
 
 type ListParams = RootStackParamList['ItemListScreen'];

@@ -1,4 +1,4 @@
-import type { Id, ScreenProps } from '../../app/params';
+import type { Id, ScreenProps } from '../../core/navigation/params';
 import { apiPath, callApi, type DeviceId, type ServiceError } from '../../core/api';
 import { useItemRowRenderer } from '../../widgets/ItemRow';
 import { RowList } from '../../widgets/RowList';

@@ -5,7 +5,7 @@ import { Alert, Share } from 'react-native';
 import { createShop, type Shop } from '../../../demo-shop/shop';
 import { ok } from '../../../demo-shop/types';
 import { navigationRef } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/params';
+import type { RootStackParamList } from '../../core/navigation/params';
 import { addListener, listenerCount, removeAllListeners, STAR_ITEM_EVENT } from '../../core/events';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { scrollList } from '../../../test/scrollList';

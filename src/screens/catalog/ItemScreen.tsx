@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, ScreenProps } from '../../app/params';
+import type { Id, ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { apiPath, callApi, type DeviceId, type ServiceError } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';

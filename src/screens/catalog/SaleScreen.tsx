@@ -1,12 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id, ScreenProps } from '../../app/params';
+import type { Id, ScreenProps } from '../../core/navigation/params';
 import { apiPath, callApi } from '../../core/api';
 import { getImageDimensions, type Size } from '../../core/layout';
 import { SecondaryButtonSmall } from '../../widgets/buttons';
 import { Colors } from '../../widgets/Colors';
-import { presentId, presentText } from '../../widgets/fields';
+import { presentId, presentText } from '../../core/shop/fields';
 import { CartIconButton, HeaderButtons } from '../../widgets/headerIcons';
 import { ItemRow } from '../../widgets/ItemRow';
 import { RowList } from '../../widgets/RowList';

@@ -6,7 +6,7 @@ import type { ShopResponse } from '../../../demo-shop/types';
 import { anyItemFields, anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { navigationRef } from '../../app/navigation';
-import type { RootStackParamList, RouteName } from '../../app/params';
+import type { RootStackParamList, RouteName } from '../../core/navigation/params';
 
 const value = anyValue;
 const field = (good: fc.Arbitrary<unknown>) => fc.oneof(good, value);

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/params';
+import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
 import { callApi, isKnownDeviceId } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { isRecord, presentText } from '../../widgets/fields';
+import { isRecord, presentText } from '../../core/shop/fields';
 import { Form } from '../../widgets/Form';
 import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';

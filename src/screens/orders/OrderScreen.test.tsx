@@ -5,7 +5,7 @@ import fc from 'fast-check';
 import { createShop } from '../../../demo-shop/shop';
 import { ok, type ShopResponse } from '../../../demo-shop/types';
 import { navigationRef } from '../../app/navigation';
-import type { Id } from '../../app/params';
+import type { Id } from '../../core/navigation/params';
 import { anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';

@@ -1,11 +1,11 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, ScreenProps } from '../../app/params';
+import type { Id, ScreenProps } from '../../core/navigation/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { ORDER_PICTURE_SIZE } from '../../core/layout';
 import { Picture } from '../../core/Picture';
 import { Colors } from '../../widgets/Colors';
-import { displayText, isRecord, pictureUri, presentId } from '../../widgets/fields';
+import { displayText, isRecord, pictureUri, presentId } from '../../core/shop/fields';
 import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';

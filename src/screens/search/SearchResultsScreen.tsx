@@ -1,12 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, ScreenProps } from '../../app/params';
+import type { Id, ScreenProps } from '../../core/navigation/params';
 import { callApi } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { getImageDimensions, type Size } from '../../core/layout';
 import { Colors } from '../../widgets/Colors';
-import { isRecord, presentId, presentText } from '../../widgets/fields';
+import { isRecord, presentId, presentText } from '../../core/shop/fields';
 import { ItemCard, type ItemSummary } from '../../widgets/ItemCard';
 import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../app/params';
+import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';

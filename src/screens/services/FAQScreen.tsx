@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { apiPath, callApi, type DeviceId } from '../../core/api';
-import { displayText, isRecord } from '../../widgets/fields';
+import { displayText, isRecord } from '../../core/shop/fields';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { QuestionFooter } from '../../widgets/QuestionFooter';

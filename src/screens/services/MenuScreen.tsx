@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/params';
+import type { ScreenProps } from '../../core/navigation/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { shopConfig } from '../../core/config';
 import { openAppSettings } from '../../core/linking';
@@ -10,7 +10,7 @@ import { shareMessage } from '../../core/share';
 import { requestStoreReview } from '../../core/storeReview';
 import { showToast } from '../../core/toast';
 import { Colors } from '../../widgets/Colors';
-import { isRecord } from '../../widgets/fields';
+import { isRecord } from '../../core/shop/fields';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';

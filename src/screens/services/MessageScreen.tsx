@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { Colors } from '../../widgets/Colors';
-import { isRecord } from '../../widgets/fields';
+import { isRecord } from '../../core/shop/fields';
 import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';

@@ -4,7 +4,7 @@ import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { copyText } from '../../core/clipboard';
 import { showToast } from '../../core/toast';
 import { Colors } from '../../widgets/Colors';
-import { displayText, isRecord } from '../../widgets/fields';
+import { displayText, isRecord } from '../../core/shop/fields';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';

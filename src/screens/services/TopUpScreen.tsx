@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/params';
+import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
 import { callApi, isServiceError } from '../../core/api';
@@ -10,7 +10,7 @@ import { pickPicture, type PickedFile } from '../../core/mediaPicker';
 import { Picture } from '../../core/Picture';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { Colors } from '../../widgets/Colors';
-import { isRecord } from '../../widgets/fields';
+import { isRecord } from '../../core/shop/fields';
 import { Form } from '../../widgets/Form';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { QuestionFooter } from '../../widgets/QuestionFooter';

@@ -9,7 +9,7 @@ import { anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { renderScreen } from '../../../test/renderScreen';
 import { sinks } from '../../../test/sinks';
-import type { RouteName } from '../../app/params';
+import type { RouteName } from '../../core/navigation/params';
 import { FAQScreen } from './FAQScreen';
 import { MenuScreen } from './MenuScreen';
 import { MessageScreen } from './MessageScreen';

@@ -8,7 +8,7 @@ import { CategoryCardLandscape } from '../../../widgets/CategoryCardLandscape';
 import type { CategorySummary } from '../../../widgets/CategoryCardPortrait';
 import { CategoryGrid } from '../../../widgets/CategoryGrid';
 import { Colors } from '../../../widgets/Colors';
-import { pictureUri, presentText } from '../../../widgets/fields';
+import { pictureUri, presentText } from '../../../core/shop/fields';
 import { ItemRow } from '../../../widgets/ItemRow';
 import { openWhatsAppChat } from '../../../widgets/openWhatsAppChat';
 import { AntDesign, Fontisto, MaterialIcons } from '../../../widgets/icons';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import type { Id } from '../../../app/params';
+import type { Id } from '../../../core/navigation/params';
 import { getCarouselDimensions, getThumbnailSide } from '../../../core/layout';
 import { Picture } from '../../../core/Picture';
 import { Colors } from '../../../widgets/Colors';

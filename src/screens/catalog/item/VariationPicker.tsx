@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../../app/params';
+import type { Id } from '../../../core/navigation/params';
 import { getSwatchSide } from '../../../core/layout';
 import { Picture } from '../../../core/Picture';
 import { Colors } from '../../../widgets/Colors';

@@ -1,4 +1,4 @@
-import type { Id } from '../../../app/params';
+import type { Id } from '../../../core/navigation/params';
 
 /** One gallery entry: a picture, or a video with its still picture. */
 export type ItemImage = {

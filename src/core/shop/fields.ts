@@ -1,4 +1,4 @@
-import type { Id } from '../app/params';
+import type { Id } from '../navigation/params';
 
 // Service records are drawn as they arrive, so every field is read defensively:
 // a value of the wrong JSON type counts as absent rather than reaching a <Text>.
