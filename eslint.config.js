@@ -31,5 +31,30 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Imports point down: screens > widgets > core, and nothing imports in a circle.
+  {
+    files: ['src/**', 'demo-shop/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/app', './src/widgets', './src/screens'],
+              message: 'core is the bottom layer: move what it needs down into core.',
+            },
+            {
+              target: './src/widgets',
+              from: ['./src/app', './src/screens'],
+              message: 'widgets draw for screens and import only from core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'android/*', 'ios/*', 'e2e/artifacts/*', '.expo/*'] },
 ]);

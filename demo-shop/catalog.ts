@@ -1,54 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { DemoCategory, DemoChoice, DemoGalleryEntry, DemoItem } from './catalogTypes';
 import { addMedia, addPicture } from './media';
 import { searchOnlyItems } from './searchItems';
 import type { ShopState } from './state';
 
-/** One cell of a variation grid, as the details record sends it. */
-export type DemoChoice = { id: number; title: string; not_available?: boolean; colour?: string };
-
-export type DemoVariations = {
-  label: string;
-  /** The first dimension may draw swatch pictures. */
-  hasSwatches?: boolean;
-  choices: DemoChoice[];
-};
-
-/** A gallery entry: a picture, or a video with its still picture. */
-export type DemoGalleryEntry = { id: number; label: string; video?: boolean };
-
-/** One item of the demo catalogue: what lists show of it and the base of its details. */
-export type DemoItem = {
-  id: number;
-  title: string;
-  subtitle?: string;
-  price: string;
-  discount?: string;
-  original_price?: string;
-  only_left_in_stock?: string;
-  new_arrival?: string;
-  share_text: string;
-  /** Picture file served under /media/, drawn by the shop. */
-  picture: string;
-  width: number;
-  height: number;
-  categoryId: number;
-  gallery?: DemoGalleryEntry[];
-  /** `id` of the gallery entry that opens first. */
-  currentImage?: number;
-  variations?: DemoVariations;
-  /**
-   * Second-dimension choices, offered for each first-dimension choice: their ids are
-   * first id * 100 + position + 1, so a second id alone names the whole variation.
-   */
-  variations2?: { label: string; titles: string[]; unavailable?: Record<string, string[]> };
-  size_chart?: string[][];
-  description_chart?: string[][];
-  preorder_chart?: string[][];
-};
-
-export type DemoCategory = { id: number; title: string; parentId?: number; picture: string };
+export type {
+  DemoCategory,
+  DemoChoice,
+  DemoGalleryEntry,
+  DemoItem,
+  DemoVariations,
+} from './catalogTypes';
 
 export const categories: DemoCategory[] = [
   { id: 1, title: 'Women', picture: 'category-1.svg' },

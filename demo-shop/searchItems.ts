@@ -1,6 +1,6 @@
 // Items that only the search finds: enough of them for many pages of results, made the same way
 // on every run, outside the seeded catalogue so that its lists and categories stay as they are.
-import type { DemoItem } from './catalog';
+import type { DemoItem } from './catalogTypes';
 import { addPicture } from './media';
 
 const COLOURS = ['Black', 'White', 'Navy', 'Olive', 'Rust', 'Grey'];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { setToastShow } from './toast';
+import { setToastShow } from './toastQueue';
 
 export function ToastHost() {
   // The library's own component registers itself before this effect runs.

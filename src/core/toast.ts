@@ -1,24 +1,12 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-type ToastParams = { type: 'info' | 'error'; text1: string; position: 'bottom' };
+import { deliverToast, hasPendingToasts } from './toastQueue';
 
-let show: ((params: ToastParams) => void) | undefined;
-// Toasts asked for before the host has mounted, shown once it has.
-const pending: ToastParams[] = [];
 // Set by the mounted root until it has started loading the host.
 let loadHost: (() => void) | undefined;
 
 export function showToast(type: 'info' | 'error', text: string): void {
-  const params: ToastParams = { type, text1: text, position: 'bottom' };
-  if (show) return show(params);
-  pending.push(params);
-  loadHost?.();
-}
-
-/** Called by the mounted host with its show function, and with none when it unmounts. */
-export function setToastShow(next: ((params: ToastParams) => void) | undefined): void {
-  show = next;
-  if (next) pending.splice(0).forEach(next);
+  if (!deliverToast({ type, text1: text, position: 'bottom' })) loadHost?.();
 }
 
 /**
@@ -40,7 +28,7 @@ export function ToastRoot() {
         },
       );
     };
-    if (pending.length > 0) load();
+    if (hasPendingToasts()) load();
     else loadHost = load;
     return () => {
       isMounted = false;
