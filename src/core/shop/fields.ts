@@ -71,3 +71,25 @@ export function sameId(a: Id | undefined, b: Id | undefined): boolean {
 export function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
+
+/** A switch that must be on: true, a non-zero number or a non-empty text; lists and records are not. */
+export function isOn(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return false;
+}
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A number: the JSON number, or a decimal numeral in a text (" 1.0 ", "1e0"), else undefined. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : undefined;
+}
+
+/** A table of text cells: a list of rows of cells; a row that is not a list has no cells. */
+export function chartRows(value: unknown): string[][] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map((row: unknown) => (Array.isArray(row) ? row.map(displayText) : []));
+}
