@@ -3,22 +3,24 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Colors } from './Colors';
 import { ErrorOverlay, LoadingOverlay } from './overlays';
-import { LIST_WINDOW, rowKey, type Row, type RowPage } from './rows';
+import { LIST_WINDOW, rowKey } from './rows';
 import { ScreenState } from './ScreenState';
 import type { ScreenLoad } from './useScreenLoad';
 
 /**
  * The body of a list screen: Loading, the Error state with Retry, or its rows in one virtualised
- * list; `emptyText` is shown, centred, when there are none.
+ * list; `emptyText` is shown, centred, when there are none, and `footer` after the last row.
  */
-export function RowList({
+export function RowList<T>({
   load,
   renderItem,
   emptyText,
+  footer,
 }: {
-  load: Pick<ScreenLoad<RowPage>, 'state' | 'data' | 'retry'>;
-  renderItem: (info: { item: Row }) => ReactElement | null;
+  load: Pick<ScreenLoad<{ items: T[] }>, 'state' | 'data' | 'retry'>;
+  renderItem: (info: { item: T }) => ReactElement | null;
   emptyText?: string;
+  footer?: ReactElement;
 }) {
   const { state, data, retry } = load;
   if (state === ScreenState.Loading) return <LoadingOverlay />;
@@ -29,6 +31,7 @@ export function RowList({
       keyExtractor={rowKey}
       renderItem={renderItem}
       ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
+      ListFooterComponent={footer}
       {...LIST_WINDOW}
     />
   );

@@ -46,7 +46,7 @@ export function readRowPage(body: unknown, options: { isItemsOptional?: boolean 
 }
 
 // The same item may stand in several rows, so a row's place is its key.
-export function rowKey(_row: Row, index: number): string {
+export function rowKey(_row: unknown, index: number): string {
   return String(index);
 }
 
