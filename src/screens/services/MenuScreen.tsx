@@ -68,7 +68,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <MenuRow
-        icon={<AntDesign name="star" size={ICON_SIZE} color={Colors.menuIcon} />}
+        icon={<Ionicons name="star-outline" size={ICON_SIZE} color={Colors.menuIcon} />}
         title="Starred Items"
         subtitle="Go back to the items you have starred"
         onPress={starredHandler}
