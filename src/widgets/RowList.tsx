@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Colors } from './Colors';
 import { ErrorOverlay, LoadingOverlay } from './overlays';
-import { LIST_WINDOW, rowKey, type Row, type RowPage } from './rows';
+import { LIST_WINDOW, rowKey } from './rows';
 import { ScreenState } from './ScreenState';
 import type { ScreenLoad } from './useScreenLoad';
 
@@ -11,13 +11,13 @@ import type { ScreenLoad } from './useScreenLoad';
  * The body of a list screen: Loading, the Error state with Retry, or its rows in one virtualised
  * list; `emptyText` is shown, centred, when there are none.
  */
-export function RowList({
+export function RowList<R>({
   load,
   renderItem,
   emptyText,
 }: {
-  load: Pick<ScreenLoad<RowPage>, 'state' | 'data' | 'retry'>;
-  renderItem: (info: { item: Row }) => ReactElement | null;
+  load: Pick<ScreenLoad<{ rows: R[] }>, 'state' | 'data' | 'retry'>;
+  renderItem: (info: { item: R }) => ReactElement | null;
   emptyText?: string;
 }) {
   const { state, data, retry } = load;
@@ -25,7 +25,7 @@ export function RowList({
   if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
   return (
     <FlatList
-      data={data.items}
+      data={data.rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
       ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
