@@ -207,11 +207,16 @@ function categoryRow(row: Record<string, unknown>): CategoryRow | undefined {
   }
 }
 
+/** The category's rows and the tiles of its subcategory grid. */
+export function readCategoryPage(data: unknown): CategoryPage {
+  const { rows, body } = readRows(data, categoryRow);
+  return { rows, categories: readCategories(body) };
+}
+
 /** GET category/{categoryId}: the category's rows and the tiles of its subcategory grid. */
 export async function loadCategory(deviceId: DeviceId, categoryId: Id): Promise<CategoryPage> {
   const { data } = await callApi('get', apiPath`category/${categoryId}`, deviceId);
-  const { rows, body } = readRows(data, categoryRow);
-  return { rows, categories: readCategories(body) };
+  return readCategoryPage(data);
 }
 
 function categoryListRow(row: Record<string, unknown>): CategoryListRow | undefined {
@@ -224,9 +229,13 @@ function categoryListRow(row: Record<string, unknown>): CategoryListRow | undefi
 }
 
 /** GET categories: headings and the categories under them. */
+export function readCategoryList(data: unknown): { rows: CategoryListRow[] } {
+  return { rows: readRows(data, categoryListRow).rows };
+}
+
 export async function loadCategories(deviceId: DeviceId): Promise<{ rows: CategoryListRow[] }> {
   const { data } = await callApi('get', 'categories', deviceId);
-  return { rows: readRows(data, categoryListRow).rows };
+  return readCategoryList(data);
 }
 
 /** The request of each list type; a list type outside 1 to 5 names none and fails the load. */
@@ -260,12 +269,20 @@ export async function loadItemList(
   params: Omit<ItemListParams, 'listTitle'>,
 ): Promise<{ rows: ItemRowData[] }> {
   const { data } = await callApi('get', listPath(params, deviceId), deviceId);
+  return readItemList(data);
+}
+
+export function readItemList(data: unknown): { rows: ItemRowData[] } {
   return { rows: readRows(data, itemRow).rows };
 }
 
 /** GET device/{deviceId}/starred: a missing list is an empty one. */
 export async function loadStarredItems(deviceId: DeviceId): Promise<StarredItems> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/starred`, deviceId);
+  return readStarredItems(data);
+}
+
+export function readStarredItems(data: unknown): StarredItems {
   const { rows, sent } = readRows(data, itemRow, { isItemsOptional: true });
   return { rows, isEmpty: sent === 0 };
 }
@@ -290,6 +307,10 @@ export async function loadSale(deviceId: DeviceId, categoryId: Id | undefined): 
   const path =
     categoryId === undefined ? 'item/sale/' : apiPath`item/sale?category_id=${categoryId}`;
   const { data } = await callApi('get', path, deviceId);
+  return readSalePage(data);
+}
+
+export function readSalePage(data: unknown): SalePage {
   const { rows, body } = readRows(data, saleRow);
   return { rows, chips: recordsOf(body.categories).map(readChip) };
 }
@@ -308,7 +329,11 @@ export async function changeStar(
     return 0;
   }
   const { data } = await callApi('post', 'starreditem', deviceId, { itemId, deviceId });
-  // Without the new record's id the item could never be unstarred, so that answer is a failure.
+  return readStarAnswer(data);
+}
+
+/** The new starred-item record's id; without it the item could never be unstarred. */
+export function readStarAnswer(data: unknown): Id {
   const newId = presentId(isRecord(data) ? data.id : undefined);
   if (newId === undefined) throw badAnswer('The star was answered without an id');
   return newId;

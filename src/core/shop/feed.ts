@@ -102,6 +102,11 @@ function feedRow(row: Record<string, unknown>): FeedRow | undefined {
 /** GET device/{deviceId}: the home feed, with the device id both in the path and as the device. */
 export async function loadFeed(deviceId: DeviceId): Promise<HomeFeed> {
   const { data } = await callApi('get', apiPath`device/${deviceId}`, deviceId);
+  return readFeed(data);
+}
+
+/** The feed's rows that draw, in order, and the tiles of its top categories block. */
+export function readFeed(data: unknown): HomeFeed {
   const { rows, body } = readRows(data, feedRow);
   return { rows, categories: readCategories(body) };
 }
