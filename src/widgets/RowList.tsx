@@ -11,14 +11,14 @@ import type { ScreenLoad } from './useScreenLoad';
  * The body of a list screen: Loading, the Error state with Retry, or its rows in one virtualised
  * list; `emptyText` is shown, centred, when there are none, and `footer` after the last row.
  */
-export function RowList<T>({
+export function RowList<R>({
   load,
   renderItem,
   emptyText,
   footer,
 }: {
-  load: Pick<ScreenLoad<{ items: T[] }>, 'state' | 'data' | 'retry'>;
-  renderItem: (info: { item: T }) => ReactElement | null;
+  load: Pick<ScreenLoad<{ rows: R[] }>, 'state' | 'data' | 'retry'>;
+  renderItem: (info: { item: R }) => ReactElement | null;
   emptyText?: string;
   footer?: ReactElement;
 }) {
@@ -27,7 +27,7 @@ export function RowList<T>({
   if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
   return (
     <FlatList
-      data={data.items}
+      data={data.rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
       ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}

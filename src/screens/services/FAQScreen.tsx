@@ -9,7 +9,7 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 export function FAQScreen() {
   const load = useScreenLoad({
     screenName: 'FAQ',
-    load: async ({ deviceId }) => ({ items: await loadFaq(deviceId) }),
+    load: async ({ deviceId }) => ({ rows: await loadFaq(deviceId) }),
   });
 
   function messageUsHandler() {

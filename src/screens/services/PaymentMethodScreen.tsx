@@ -19,7 +19,7 @@ async function copyToClipboard(value: string) {
 export function PaymentMethodScreen() {
   const load = useScreenLoad({
     screenName: 'Payment Method',
-    load: async ({ deviceId }) => ({ items: await loadPaymentMethods(deviceId) }),
+    load: async ({ deviceId }) => ({ rows: await loadPaymentMethods(deviceId) }),
   });
 
   return (
