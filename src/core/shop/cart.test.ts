@@ -11,7 +11,7 @@ import {
   optionalText,
   text,
 } from '../../../test/decoding';
-import { decodeCart, type CartContents, type CartLine } from './cart';
+import { readCart, type CartContents, type CartLine } from './cart';
 
 const LINE_FIELDS = [
   'id',
@@ -84,7 +84,7 @@ function expectCart(cart: CartContents) {
   }
 }
 
-describe('decodeCart', () => {
+describe('readCart', () => {
   it('reads any JSON as a cart, the empty cart, or the one unreadable-answer failure', () => {
     const body = fc.oneof(
       anyJson,
@@ -92,7 +92,7 @@ describe('decodeCart', () => {
     );
     fc.assert(
       fc.property(body, (next) => {
-        const cart = decodeOrUnreadable(decodeCart, next);
+        const cart = decodeOrUnreadable(readCart, next);
         if (cart !== undefined && cart !== 'unreadable') expectCart(cart);
       }),
       DECODER_RUNS,
@@ -114,7 +114,7 @@ describe('decodeCart', () => {
     });
     fc.assert(
       fc.property(body, ({ lines, ...fields }) => {
-        const cart = decodeCart({ ...fields, items: lines.map(([sent]) => sent) });
+        const cart = readCart({ ...fields, items: lines.map(([sent]) => sent) });
         expect(cart).toBeDefined();
         expectCart(cart!);
         expect(cart!.lines).toHaveLength(lines.length);
@@ -135,15 +135,15 @@ describe('decodeCart', () => {
     ['a line that is not a record', { items: [{ id: 7 }, null] }, 'unreadable'],
     ['a list of lines', [{ id: 7 }], 'unreadable'],
   ])('reads %s as %s', (_, body, outcome) => {
-    const cart = decodeOrUnreadable(decodeCart, body);
+    const cart = decodeOrUnreadable(readCart, body);
     expect(cart === undefined ? 'empty' : cart).toBe(outcome);
   });
 
   it('keeps a pre-order chart, even an empty one, with its cells as texts', () => {
-    expect(decodeCart({ items: [], preorder_chart: [] })?.preorderChart).toEqual([]);
+    expect(readCart({ items: [], preorder_chart: [] })?.preorderChart).toEqual([]);
     expect(
-      decodeCart({ items: [], preorder_chart: [['Coat', 3, null], 'x'] })?.preorderChart,
+      readCart({ items: [], preorder_chart: [['Coat', 3, null], 'x'] })?.preorderChart,
     ).toEqual([['Coat', '3', ''], []]);
-    expect(decodeCart({ items: [], preorder_chart: 'none' })?.preorderChart).toBeUndefined();
+    expect(readCart({ items: [], preorder_chart: 'none' })?.preorderChart).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { apiPath, badAnswer, callApi, type DeviceId } from '../api';
 import type { Id } from '../navigation/params';
-import { chartRows, displayText, isRecord, pictureUri, presentId, presentText } from './fields';
+import { displayText, isRecord, pictureUri, presentId, presentText } from './fields';
+import { readChart, type ChartRows } from './item';
 import { sendChange } from './requests';
 
 /** One line of the cart, as the cart screen draws it. */
@@ -25,7 +26,7 @@ export type CartContents = {
   phoneNumber: string | undefined;
   lines: CartLine[];
   /** Present (even when empty) only when the service sent a list. */
-  preorderChart: string[][] | undefined;
+  preorderChart: ChartRows | undefined;
 };
 
 function textOnly(value: unknown): string | undefined {
@@ -56,7 +57,7 @@ function lineOf(fields: Record<string, unknown>): CartLine {
  * order lines the customer never saw. Every line that is a record is kept, as each draws its
  * remove and edit controls.
  */
-export function decodeCart(body: unknown): CartContents | undefined {
+export function readCart(body: unknown): CartContents | undefined {
   if (body === null || (Array.isArray(body) && body.length === 0)) return undefined;
   if (!isRecord(body)) throw badAnswer('The cart answer is not a cart');
   if (Object.keys(body).length === 0) return undefined;
@@ -68,13 +69,13 @@ export function decodeCart(body: unknown): CartContents | undefined {
     customerName: textOnly(body.customer_name),
     phoneNumber: textOnly(body.phone_number),
     lines: items.map(lineOf),
-    preorderChart: chartRows(body.preorder_chart),
+    preorderChart: Array.isArray(body.preorder_chart) ? readChart(body.preorder_chart) : undefined,
   };
 }
 
 export async function loadCart(deviceId: DeviceId): Promise<CartContents | undefined> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/cart`, deviceId);
-  return decodeCart(data);
+  return readCart(data);
 }
 
 /** Adds an item, in the chosen variations (none is sent as null), to the device's cart. */

@@ -87,9 +87,3 @@ export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : undefined;
 }
-
-/** A table of text cells: a list of rows of cells; a row that is not a list has no cells. */
-export function chartRows(value: unknown): string[][] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map((row: unknown) => (Array.isArray(row) ? row.map(displayText) : []));
-}

@@ -15,9 +15,9 @@ import {
   text,
 } from '../../../test/decoding';
 import {
-  decodeFindOrder,
-  decodeOrder,
-  decodeOrders,
+  readFindOrder,
+  readOrder,
+  readOrders,
   type OrderDetailRow,
   type OrderSummary,
 } from './orders';
@@ -85,7 +85,7 @@ const ROW_FIELDS = [
   'subtotal',
 ];
 
-describe('decodeOrders', () => {
+describe('readOrders', () => {
   const validOrder = fc
     .record({
       customer_order_id: id,
@@ -104,8 +104,8 @@ describe('decodeOrders', () => {
   it('reads any JSON as the history or the one unreadable-answer failure', () => {
     fc.assert(
       fc.property(fc.oneof(anyJson, fc.record({ items: anyJson })), (body) => {
-        const orders = decodeOrUnreadable(decodeOrders, body);
-        if (orders !== 'unreadable') orders.forEach(expectSummary);
+        const orders = decodeOrUnreadable(readOrders, body);
+        if (orders !== 'unreadable') orders.rows.forEach(expectSummary);
       }),
       DECODER_RUNS,
     );
@@ -115,7 +115,7 @@ describe('decodeOrders', () => {
     const junk = fc.oneof(anyValue, junkRecord(ORDER_FIELDS));
     fc.assert(
       fc.property(listAnswer(validOrder, junk), ({ body, expected }) => {
-        const orders = decodeOrders(body);
+        const orders = readOrders(body).rows;
         orders.forEach(expectSummary);
         expect(isInOrder(expected, orders)).toBe(true);
       }),
@@ -124,7 +124,7 @@ describe('decodeOrders', () => {
   });
 });
 
-describe('decodeOrder', () => {
+describe('readOrder', () => {
   const textRow = fc
     .record({ type: fc.constant(1), text: shown, issue: fc.boolean(), note: fc.boolean() })
     .map((fields): [unknown, OrderDetailRow] => [
@@ -168,8 +168,8 @@ describe('decodeOrder', () => {
   it('reads any JSON as rows or the one unreadable-answer failure', () => {
     fc.assert(
       fc.property(fc.oneof(anyJson, fc.record({ items: fc.array(junk) })), (body) => {
-        const rows = decodeOrUnreadable(decodeOrder, body);
-        if (rows !== 'unreadable') rows.forEach(expectDetailRow);
+        const order = decodeOrUnreadable(readOrder, body);
+        if (order !== 'unreadable') order.rows.forEach(expectDetailRow);
       }),
       DECODER_RUNS,
     );
@@ -178,7 +178,7 @@ describe('decodeOrder', () => {
   it('keeps every text and item row in order among junk, and drops other types', () => {
     fc.assert(
       fc.property(listAnswer(fc.oneof(textRow, itemRow), junk), ({ body, expected }) => {
-        const rows = decodeOrder(body);
+        const { rows } = readOrder(body);
         rows.forEach(expectDetailRow);
         expect(isInOrder(expected, rows)).toBe(true);
         // Junk of another type, or with the type as a text, never becomes a row.
@@ -195,7 +195,7 @@ describe('decodeOrder', () => {
   });
 });
 
-describe('decodeFindOrder', () => {
+describe('readFindOrder', () => {
   it('reads any JSON as found, not found with the message as a text, or unreadable', () => {
     const body = fc.oneof(
       anyJson,
@@ -203,7 +203,7 @@ describe('decodeFindOrder', () => {
     );
     fc.assert(
       fc.property(body, (next) => {
-        const result = decodeOrUnreadable(decodeFindOrder, next);
+        const result = decodeOrUnreadable(readFindOrder, next);
         const isRecord = typeof next === 'object' && next !== null && !Array.isArray(next);
         expect(result === 'unreadable').toBe(!isRecord);
         if (result !== 'unreadable' && result.kind === 'notFound') {
@@ -225,6 +225,6 @@ describe('decodeFindOrder', () => {
     [true, 'notFound'],
     [undefined, 'notFound'],
   ])('reads status %j as %s', (status, kind) => {
-    expect(decodeFindOrder({ status, message: 'None' }).kind).toBe(kind);
+    expect(readFindOrder({ status, message: 'None' }).kind).toBe(kind);
   });
 });

@@ -68,8 +68,8 @@ function summaryOf(fields: Record<string, unknown>): OrderSummary {
 }
 
 /** The history's orders in the order received; entries that are not records are dropped. */
-export function decodeOrders(body: unknown): OrderSummary[] {
-  return recordsOf(itemsOf(body, 'orders answer')).map(summaryOf);
+export function readOrders(body: unknown): { rows: OrderSummary[] } {
+  return { rows: recordsOf(itemsOf(body, 'orders answer')).map(summaryOf) };
 }
 
 function detailRowOf(fields: Record<string, unknown>): OrderDetailRow | undefined {
@@ -99,26 +99,31 @@ function detailRowOf(fields: Record<string, unknown>): OrderDetailRow | undefine
  * The rows of an order's details in the order received; rows of another type (or a type sent as a
  * text), plain texts without a text, and entries that are not records are dropped.
  */
-export function decodeOrder(body: unknown): OrderDetailRow[] {
-  return recordsOf(itemsOf(body, 'order answer')).flatMap((fields) => detailRowOf(fields) ?? []);
+export function readOrder(body: unknown): { rows: OrderDetailRow[] } {
+  return {
+    rows: recordsOf(itemsOf(body, 'order answer')).flatMap((fields) => detailRowOf(fields) ?? []),
+  };
 }
 
 /** Status 1 (the number, or a text of it) found orders; any other answer that is a record did not. */
-export function decodeFindOrder(body: unknown): FindOrderResult {
+export function readFindOrder(body: unknown): FindOrderResult {
   if (!isRecord(body)) throw badAnswer('The find-order answer is not a record');
   if (numberOf(body.status) === 1) return { kind: 'found' };
   return { kind: 'notFound', message: presentText(body.message) };
 }
 
-export async function loadOrders(deviceId: DeviceId): Promise<OrderSummary[]> {
+export async function loadOrders(deviceId: DeviceId): Promise<{ rows: OrderSummary[] }> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/orders`, deviceId);
-  return decodeOrders(data);
+  return readOrders(data);
 }
 
 /** The device id travels only in the header. */
-export async function loadOrder(deviceId: DeviceId, orderId: Id): Promise<OrderDetailRow[]> {
+export async function loadOrder(
+  deviceId: DeviceId,
+  orderId: Id,
+): Promise<{ rows: OrderDetailRow[] }> {
   const { data } = await callApi('get', apiPath`order/${orderId}`, deviceId);
-  return decodeOrder(data);
+  return readOrder(data);
 }
 
 export async function findOrder(deviceId: DeviceId, phoneNumber: string): Promise<FindOrderResult> {
@@ -126,5 +131,5 @@ export async function findOrder(deviceId: DeviceId, phoneNumber: string): Promis
     phone_number: phoneNumber,
     device_id: deviceId,
   });
-  return decodeFindOrder(data);
+  return readFindOrder(data);
 }

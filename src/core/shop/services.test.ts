@@ -13,10 +13,10 @@ import {
   text,
 } from '../../../test/decoding';
 import {
-  decodeFaq,
-  decodeMenu,
-  decodePaymentMethods,
-  decodeSupportMessage,
+  readFaq,
+  readMenu,
+  readPaymentMethods,
+  readSupportMessage,
   type FaqEntry,
   type PaymentMethodEntry,
 } from './services';
@@ -29,12 +29,12 @@ const listOf = <T>(valid: fc.Arbitrary<[unknown, T]>, fields: string[]) =>
   listAnswer(valid, fc.oneof(anyValue, junkRecord(fields)));
 
 // Every answer of these screens is readable: they draw their fixed parts whatever comes.
-describe('decodeMenu', () => {
+describe('readMenu', () => {
   it('reads any JSON as two switches', () => {
     const fields = ['show_error_menu', 'show_allow_notifications_menu'];
     fc.assert(
       fc.property(anyBody(fields), (body) =>
-        expectShape(decodeMenu(body), { showErrorMenu: flag, showAllowNotificationsMenu: flag }),
+        expectShape(readMenu(body), { showErrorMenu: flag, showAllowNotificationsMenu: flag }),
       ),
       DECODER_RUNS,
     );
@@ -51,14 +51,14 @@ describe('decodeMenu', () => {
     [[], false],
     [{ on: true }, false],
   ])('reads the flag %j as %s', (value, isShown) => {
-    expect(decodeMenu({ show_error_menu: value, show_allow_notifications_menu: value })).toEqual({
+    expect(readMenu({ show_error_menu: value, show_allow_notifications_menu: value })).toEqual({
       showErrorMenu: isShown,
       showAllowNotificationsMenu: isShown,
     });
   });
 });
 
-describe('decodePaymentMethods', () => {
+describe('readPaymentMethods', () => {
   const valid = fc
     .record({
       text: fc.string({ minLength: 1 }),
@@ -71,8 +71,8 @@ describe('decodePaymentMethods', () => {
   it('reads any JSON as a list of methods, each with a text or an account number', () => {
     fc.assert(
       fc.property(anyBody(['items']), listOf(valid, fields), (body, list) => {
-        for (const entries of [decodePaymentMethods(body), decodePaymentMethods(list.body)]) {
-          for (const entry of entries) {
+        for (const { rows } of [readPaymentMethods(body), readPaymentMethods(list.body)]) {
+          for (const entry of rows) {
             expectShape(entry, { text, clipboard: optionalText });
             expect(entry.text !== '' || entry.clipboard !== undefined).toBe(true);
           }
@@ -85,14 +85,14 @@ describe('decodePaymentMethods', () => {
   it('keeps every valid method in order among junk', () => {
     fc.assert(
       fc.property(listOf(valid, fields), ({ body, expected }) =>
-        expect(isInOrder(expected, decodePaymentMethods(body))).toBe(true),
+        expect(isInOrder(expected, readPaymentMethods(body).rows)).toBe(true),
       ),
       DECODER_RUNS,
     );
   });
 });
 
-describe('decodeFaq', () => {
+describe('readFaq', () => {
   const valid = fc
     .record({ question: fc.string({ minLength: 1 }), answer: fc.string() })
     // A plain copy to compare with: the generated record has no prototype.
@@ -102,8 +102,8 @@ describe('decodeFaq', () => {
   it('reads any JSON as a list of questions, none of them blank', () => {
     fc.assert(
       fc.property(anyBody(['items']), listOf(valid, fields), (body, list) => {
-        for (const entries of [decodeFaq(body), decodeFaq(list.body)]) {
-          for (const entry of entries) {
+        for (const { rows } of [readFaq(body), readFaq(list.body)]) {
+          for (const entry of rows) {
             expectShape(entry, { question: text, answer: text });
             expect(entry.question !== '' || entry.answer !== '').toBe(true);
           }
@@ -116,19 +116,19 @@ describe('decodeFaq', () => {
   it('keeps every valid question in order among junk', () => {
     fc.assert(
       fc.property(listOf(valid, fields), ({ body, expected }) =>
-        expect(isInOrder(expected, decodeFaq(body))).toBe(true),
+        expect(isInOrder(expected, readFaq(body).rows)).toBe(true),
       ),
       DECODER_RUNS,
     );
   });
 });
 
-describe('decodeSupportMessage', () => {
+describe('readSupportMessage', () => {
   it('reads any JSON as a message text, the sent one when it is a text', () => {
     fc.assert(
       fc.property(anyBody(['message']), fc.string(), (body, message) => {
-        expectShape(decodeSupportMessage(body), { message: text });
-        expect(decodeSupportMessage({ message })).toEqual({ message });
+        expectShape(readSupportMessage(body), { message: text });
+        expect(readSupportMessage({ message })).toEqual({ message });
       }),
       DECODER_RUNS,
     );

@@ -30,7 +30,7 @@ function fieldsOf(body: unknown): Record<string, unknown> {
 }
 
 /** Both rows are off unless their flag is on. */
-export function decodeMenu(body: unknown): MenuOptions {
+export function readMenu(body: unknown): MenuOptions {
   const fields = fieldsOf(body);
   return {
     showErrorMenu: isOn(fields.show_error_menu),
@@ -39,46 +39,50 @@ export function decodeMenu(body: unknown): MenuOptions {
 }
 
 /** The methods in the order received; an entry with neither a text nor an account number is dropped. */
-export function decodePaymentMethods(body: unknown): PaymentMethodEntry[] {
-  return recordsOf(fieldsOf(body).items).flatMap((entry) => {
+export function readPaymentMethods(body: unknown): { rows: PaymentMethodEntry[] } {
+  const rows = recordsOf(fieldsOf(body).items).flatMap((entry) => {
     const text = displayText(entry.text);
     const clipboard = presentText(entry.clipboard);
     return text === '' && clipboard === undefined ? [] : [{ text, clipboard }];
   });
+  return { rows };
 }
 
 /** The message, or an empty one: the screen then shows an empty card. */
-export function decodeSupportMessage(body: unknown): SupportMessage {
+export function readSupportMessage(body: unknown): SupportMessage {
   return { message: displayText(fieldsOf(body).message) };
 }
 
 /** The questions in the order received; an entry with neither a question nor an answer is dropped. */
-export function decodeFaq(body: unknown): FaqEntry[] {
-  return recordsOf(fieldsOf(body).items).flatMap((entry) => {
+export function readFaq(body: unknown): { rows: FaqEntry[] } {
+  const rows = recordsOf(fieldsOf(body).items).flatMap((entry) => {
     const question = displayText(entry.question);
     const answer = displayText(entry.answer);
     return question === '' && answer === '' ? [] : [{ question, answer }];
   });
+  return { rows };
 }
 
 export async function loadMenu(deviceId: DeviceId): Promise<MenuOptions> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/menu`, deviceId);
-  return decodeMenu(data);
+  return readMenu(data);
 }
 
-export async function loadPaymentMethods(deviceId: DeviceId): Promise<PaymentMethodEntry[]> {
+export async function loadPaymentMethods(
+  deviceId: DeviceId,
+): Promise<{ rows: PaymentMethodEntry[] }> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/payment_method`, deviceId);
-  return decodePaymentMethods(data);
+  return readPaymentMethods(data);
 }
 
 export async function loadSupportMessage(deviceId: DeviceId): Promise<SupportMessage> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/message`, deviceId);
-  return decodeSupportMessage(data);
+  return readSupportMessage(data);
 }
 
-export async function loadFaq(deviceId: DeviceId): Promise<FaqEntry[]> {
+export async function loadFaq(deviceId: DeviceId): Promise<{ rows: FaqEntry[] }> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/faq`, deviceId);
-  return decodeFaq(data);
+  return readFaq(data);
 }
 
 /** The texts go as typed, untrimmed; the amount stays a text. */

@@ -14,11 +14,7 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   // A notification may carry anything; a missing id is refused like an empty one.
   const orderId = route.params?.orderId ?? '';
-  const {
-    state,
-    data: rows,
-    retry,
-  } = useScreenLoad({
+  const { state, data, retry } = useScreenLoad({
     screenName: 'Order',
     load: ({ deviceId }) => loadOrder(deviceId, orderId),
     reloadOn: [orderId],
@@ -42,7 +38,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
 
   return (
     <FlatList
-      data={rows ?? []}
+      data={data?.rows ?? []}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) =>
         item.kind === 'text' ? (

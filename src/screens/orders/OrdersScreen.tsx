@@ -11,11 +11,10 @@ import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
 export function OrdersScreen({ navigation }: ScreenProps<'OrdersScreen'>) {
-  const {
-    state,
-    data: orders,
-    retry,
-  } = useScreenLoad({ screenName: 'Orders', load: ({ deviceId }) => loadOrders(deviceId) });
+  const { state, data, retry } = useScreenLoad({
+    screenName: 'Orders',
+    load: ({ deviceId }) => loadOrders(deviceId),
+  });
 
   function onPressOrder(orderId: Id) {
     navigation.navigate('OrderScreen', { orderId });
@@ -26,12 +25,12 @@ export function OrdersScreen({ navigation }: ScreenProps<'OrdersScreen'>) {
 
   return (
     <FlatList
-      data={orders ?? []}
+      data={data?.rows ?? []}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <OrderRow order={item} onPress={onPressOrder} />}
       ItemSeparatorComponent={RowSeparator}
       ListEmptyComponent={<Text style={styles.empty}>You have not made any orders</Text>}
-      contentContainerStyle={orders?.length ? undefined : styles.emptyContent}
+      contentContainerStyle={data?.rows.length ? undefined : styles.emptyContent}
     />
   );
 }

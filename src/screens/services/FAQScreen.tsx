@@ -9,7 +9,7 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 export function FAQScreen() {
   const load = useScreenLoad({
     screenName: 'FAQ',
-    load: async ({ deviceId }) => ({ rows: await loadFaq(deviceId) }),
+    load: ({ deviceId }) => loadFaq(deviceId),
   });
 
   function messageUsHandler() {

@@ -19,7 +19,7 @@ async function copyToClipboard(value: string) {
 export function PaymentMethodScreen() {
   const load = useScreenLoad({
     screenName: 'Payment Method',
-    load: async ({ deviceId }) => ({ rows: await loadPaymentMethods(deviceId) }),
+    load: ({ deviceId }) => loadPaymentMethods(deviceId),
   });
 
   return (
