@@ -385,4 +385,18 @@ describe('checking out', () => {
     fireEvent.press(screen.getByText('PLACE ORDER'));
     await waitFor(() => expect(orders(shop)).toHaveLength(2));
   });
+
+  it('logs a failed order with its status and message, not an answer that echoes the customer', async () => {
+    const { shop } = await checkout();
+    shop.on('POST order', ({ body }) => ({
+      status: 422,
+      body: { message: 'Closed', request: body },
+    }));
+    fireEvent.press(screen.getByText('PLACE ORDER'));
+    await waitFor(() => expect(alerts()).toEqual(['Error: There was an error. Please try again.']));
+    const logged = jest.mocked(console.error).mock.calls;
+    expect(logged).toEqual([[expect.objectContaining({ kind: 'http', status: 422 })]]);
+    expect(JSON.stringify(logged)).toContain('Closed');
+    expect(JSON.stringify(logged)).not.toMatch(/Ann Lee|555 0100/);
+  });
 });

@@ -12,6 +12,8 @@ export type ApiResponse<T = unknown> = { status: number; headers: Headers; data:
 export type ServiceError =
   | { kind: 'http'; message: string; status: number; body: unknown }
   | { kind: 'badResponse'; message: string; status: number }
+  /** JSON that the shop client cannot read as the answer it asked for. */
+  | { kind: 'badAnswer'; message: string }
   | { kind: 'timeout'; message: string }
   | { kind: 'network'; message: string }
   | { kind: 'badPath'; message: string }
@@ -21,6 +23,7 @@ export type ServiceError =
 const KINDS: ReadonlySet<unknown> = new Set([
   'http',
   'badResponse',
+  'badAnswer',
   'timeout',
   'network',
   'badPath',
@@ -30,6 +33,11 @@ const KINDS: ReadonlySet<unknown> = new Set([
 
 export function isServiceError(value: unknown): value is ServiceError {
   return typeof value === 'object' && value !== null && KINDS.has((value as ServiceError).kind);
+}
+
+/** The failure of every decoder whose answer cannot be read as a whole. */
+export function badAnswer(message: string): ServiceError {
+  return { kind: 'badAnswer', message };
 }
 
 function isUnsafeSegment(segment: string): boolean {

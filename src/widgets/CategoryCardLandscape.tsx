@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../core/navigation/params';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
-import type { CategorySummary } from './CategoryCardPortrait';
+import type { CategorySummary } from '../core/shop/catalog';
 import { Colors } from './Colors';
-import { pictureUri, presentId, presentText } from '../core/shop/fields';
 
 export function CategoryCardLandscape({
   category,
@@ -17,9 +16,7 @@ export function CategoryCardLandscape({
   imageDimensions: Size;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const title = presentText(category.title) ?? '';
-  const subtitle = presentText(category.subtitle);
-  const categoryId = presentId(category.id);
+  const { id: categoryId, title, subtitle } = category;
 
   function pressHandler() {
     if (categoryId !== undefined) {
@@ -30,7 +27,7 @@ export function CategoryCardLandscape({
   return (
     <View style={styles.card}>
       <Pressable accessibilityRole="button" onPress={pressHandler} style={styles.pressable}>
-        <Picture uri={pictureUri(category.image)} style={imageDimensions} />
+        <Picture uri={category.image} style={imageDimensions} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

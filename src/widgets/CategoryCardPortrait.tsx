@@ -2,20 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Id, RootStackParamList } from '../core/navigation/params';
+import type { RootStackParamList } from '../core/navigation/params';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
 import { Colors } from './Colors';
-import { pictureUri, presentId, presentText } from '../core/shop/fields';
-
-/** One category as the category cards draw it. */
-export type CategorySummary = {
-  id: Id;
-  type?: unknown;
-  title?: unknown;
-  subtitle?: unknown;
-  image?: unknown;
-};
+import type { CategorySummary } from '../core/shop/catalog';
 
 export function CategoryCardPortrait({
   category,
@@ -25,10 +16,9 @@ export function CategoryCardPortrait({
   imageDimensions: Size;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const title = presentText(category.title) ?? '';
-  const categoryId = presentId(category.id);
-  const opensCategory = category.type === 1 && categoryId !== undefined;
-  const opensTopUp = category.type === 2;
+  const { id: categoryId, title } = category;
+  const opensCategory = category.opens === 'category' && categoryId !== undefined;
+  const opensTopUp = category.opens === 'topUp';
 
   function pressHandler() {
     // Push, so a subcategory opens above its parent and going back returns to it.
@@ -45,7 +35,7 @@ export function CategoryCardPortrait({
       style={styles.tile}
     >
       <Picture
-        uri={pictureUri(category.image)}
+        uri={category.image}
         style={[styles.picture, { width: imageDimensions.width, height: imageDimensions.height }]}
       />
       <Text style={styles.title}>{title}</Text>

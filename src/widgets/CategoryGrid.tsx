@@ -1,19 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Size } from '../core/layout';
-import { CategoryCardPortrait, type CategorySummary } from './CategoryCardPortrait';
-import type { Row } from './rows';
+import type { CategorySummary } from '../core/shop/catalog';
+import { CategoryCardPortrait } from './CategoryCardPortrait';
 
 /** Portrait tiles four to a row; it does not scroll by itself but moves with its list. */
-export function CategoryGrid({ categories, size }: { categories: Row[]; size: Size }) {
+export function CategoryGrid({ categories, size }: { categories: CategorySummary[]; size: Size }) {
   return (
     <View style={styles.grid}>
-      {categories.map((entry, index) => (
-        <CategoryCardPortrait
-          key={index}
-          category={entry as CategorySummary}
-          imageDimensions={size}
-        />
+      {categories.map((category, index) => (
+        <CategoryCardPortrait key={index} category={category} imageDimensions={size} />
       ))}
     </View>
   );

@@ -4,68 +4,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../core/navigation/params';
 import { showAlert } from '../core/alert';
-import { apiPath, callApi, type DeviceId } from '../core/api';
 import { useAppContext } from '../core/device/AppContext';
 import { addListener, STAR_ITEM_EVENT } from '../core/events';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
+import { changeStar, readStarItemPayload, type ItemSummary } from '../core/shop/catalog';
 import { showToast } from '../core/toast';
 import { Colors } from './Colors';
-import { isRecord, pictureUri, presentId, presentText } from '../core/shop/fields';
 import { StockNote } from './StockNote';
 import { Ionicons } from './icons';
 import { useAction } from './useAction';
 
-/**
- * Stars an item, or unstars it when it holds a starred-item record; the item details screen sends
- * the same requests. Resolves with the new record's id, or 0 after an unstar.
- */
-export async function sendStarChange(
-  deviceId: DeviceId,
-  itemId: Id,
-  starredItemId: Id | undefined,
-): Promise<Id | 0> {
-  if (starredItemId !== undefined) {
-    await callApi('delete', apiPath`starreditem/${starredItemId}`, deviceId);
-    return 0;
-  }
-  const response = await callApi('post', 'starreditem', deviceId, { itemId, deviceId });
-  // Without the new record's id the item could never be unstarred, so that answer is a failure.
-  const newId = presentId(isRecord(response.data) ? response.data.id : undefined);
-  if (newId === undefined) throw new Error('The star was answered without an id');
-  return newId;
-}
-
-/** One item as list responses carry it. */
-export type ItemSummary = {
-  id: Id;
-  title?: unknown;
-  subtitle?: unknown;
-  image?: unknown;
-  price?: unknown;
-  discount?: unknown;
-  original_price?: unknown;
-  only_left_in_stock?: unknown;
-  new_arrival?: unknown;
-  starred_item_id?: unknown;
-};
-
 /** Asks the owning list to record the item's new starred-item id (0 once unstarred) on its rows. */
 export type UpdateData = (starredItemId: Id) => void;
-
-/** The payload of "event.starItem": the new starred-item record, or 0 after an unstar. */
-export type StarItemPayload = { starred_item_id: Id };
 
 /** Passes every later "event.starItem" to `updateData`; the item details screen removes it. */
 export function listenForStarItem(updateData: UpdateData): void {
   addListener(STAR_ITEM_EVENT, (payload) => {
-    if (!isRecord(payload)) return;
-    const value = (payload as Partial<StarItemPayload>).starred_item_id;
-    if (value === 0) updateData(0);
-    else {
-      const id = presentId(value);
-      if (id !== undefined) updateData(id);
-    }
+    const starredItemId = readStarItemPayload(payload);
+    if (starredItemId !== undefined) updateData(starredItemId);
   });
 }
 
@@ -83,15 +40,9 @@ export const ItemCard = memo(function ItemCard({
   // No modal over a row: the lock alone keeps a double tap to one request.
   const { runAction } = useAction();
 
-  const title = presentText(item.title) ?? '';
-  const subtitle = presentText(item.subtitle);
-  const price = presentText(item.price);
-  const discount = presentText(item.discount);
-  const originalPrice = presentText(item.original_price);
-  const leftInStock = presentText(item.only_left_in_stock);
-  const newArrival = presentText(item.new_arrival);
-  const starredItemId = presentId(item.starred_item_id);
-  const isStarred = starredItemId !== undefined;
+  const { title, subtitle, price, discount, originalPrice, newArrival } = item;
+  const leftInStock = item.onlyLeftInStock;
+  const isStarred = item.starredItemId !== undefined;
 
   function pressHandler() {
     listenForStarItem(updateData);
@@ -101,7 +52,7 @@ export const ItemCard = memo(function ItemCard({
   function starItemHandler() {
     void runAction(async () => {
       try {
-        const next = await sendStarChange(deviceId, item.id, starredItemId);
+        const next = await changeStar(deviceId, item.id, item.starredItemId);
         showToast('info', next === 0 ? 'Item has been unstarred' : 'Item has been starred');
         updateData(next);
       } catch (error) {
@@ -114,7 +65,7 @@ export const ItemCard = memo(function ItemCard({
   return (
     <View style={styles.card}>
       <Pressable accessibilityRole="button" onPress={pressHandler} style={styles.pressable}>
-        <Picture uri={pictureUri(item.image)} style={imageDimensions} />
+        <Picture uri={item.image} style={imageDimensions} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
             {title}

@@ -2,41 +2,37 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 
 import type { Id } from '../core/navigation/params';
 import { getImageDimensions, type Size } from '../core/layout';
-import { presentId } from '../core/shop/fields';
-import { ItemCard, type ItemSummary } from './ItemCard';
-import type { Row, StarChange } from './rows';
+import type { ItemRowData, ItemSummary } from '../core/shop/catalog';
+import { ItemCard } from './ItemCard';
+import type { StarChange } from './rows';
 
 /** An item row of a list: its card, whose star changes go to the list by the item's id. */
 export const ItemRow = memo(function ItemRow({
-  row,
+  item,
   size,
   onStarChange,
 }: {
-  row: Row;
+  item: ItemSummary;
   size: Size;
   onStarChange: StarChange;
 }) {
-  const itemId = presentId(row.id);
+  const itemId = item.id;
   const updateData = useCallback(
-    (starredItemId: Id) => {
-      if (itemId !== undefined) onStarChange(itemId, starredItemId);
-    },
+    (starredItemId: Id) => onStarChange(itemId, starredItemId),
     [onStarChange, itemId],
   );
-  // Without an id the row could neither open nor star its item.
-  if (itemId === undefined) return null;
-  return (
-    <ItemCard item={row as unknown as ItemSummary} imageDimensions={size} updateData={updateData} />
-  );
+  return <ItemCard item={item} imageDimensions={size} updateData={updateData} />;
 });
 
 /** The `renderItem` of a list whose every row is an item. */
 export function useItemRowRenderer(
   onStarChange: StarChange,
-): (info: { item: Row }) => ReactElement {
+): (info: { item: ItemRowData }) => ReactElement {
   const size = useMemo(() => getImageDimensions(), []);
   return useCallback(
-    ({ item }: { item: Row }) => <ItemRow row={item} size={size} onStarChange={onStarChange} />,
+    ({ item }: { item: ItemRowData }) => (
+      <ItemRow item={item.item} size={size} onStarChange={onStarChange} />
+    ),
     [size, onStarChange],
   );
 }

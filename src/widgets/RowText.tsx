@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
+import type { RouteLink } from '../core/navigation/params';
 import { Colors } from './Colors';
-import { useOpenLink, type RowLink } from './rows';
+import { useOpenLink } from './rows';
 
 /**
  * A heading (centred, bold) or a link (centred, grey) of a list; with a `link` the text itself
@@ -14,7 +15,7 @@ export function RowText({
 }: {
   text: string | undefined;
   isLink?: boolean;
-  link?: RowLink;
+  link?: RouteLink;
 }) {
   const openLink = useOpenLink();
   if (!text) return null;

@@ -30,3 +30,8 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 export type ScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
+
+/** Where a row of a list leads: a route and its parameters. */
+export type RouteLink = {
+  [K in RouteName]: { name: K; params?: RootStackParamList[K] };
+}[RouteName];

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/params';
-import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { getImageDimensions } from '../../core/layout';
 import { Picture } from '../../core/Picture';
+import { loadCart, removeCartLine, type CartLine } from '../../core/shop/cart';
 import { showToast } from '../../core/toast';
 import { PrimaryButton } from '../../widgets/buttons';
 import { ChartTable } from '../../widgets/ChartTable';
@@ -17,15 +17,9 @@ import { ScreenState } from '../../widgets/ScreenState';
 import { StockNote } from '../../widgets/StockNote';
 import { useAction } from '../../widgets/useAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
-import { readCart, sendChange, type CartContents, type CartLine } from './cartContents';
 import { AntDesign } from '../../widgets/icons';
 
 const GLYPH_SIZE = 24;
-
-async function getData(deviceId: DeviceId): Promise<CartContents | undefined> {
-  const response = await callApi('get', apiPath`device/${deviceId}/cart`, deviceId);
-  return readCart(response.data);
-}
 
 export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
   const quantityUpdated = route.params?.quantityUpdated === true;
@@ -36,7 +30,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
     data: cart,
     retry,
     refresh,
-  } = useScreenLoad({ screenName: 'Cart', load: (context) => getData(context.deviceId) });
+  } = useScreenLoad({ screenName: 'Cart', load: (context) => loadCart(context.deviceId) });
 
   // The quantity screen hands back true; setting it false again makes the next update a change too.
   useEffect(() => {
@@ -47,16 +41,16 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
 
   function pressHandler(line: CartLine) {
     navigation.navigate('ItemScreen', {
-      itemId: line.item_id ?? '',
-      variationId: line.variation_id,
-      variation2Id: line.variation2_id,
+      itemId: line.itemId ?? '',
+      variationId: line.variationId,
+      variation2Id: line.variation2Id,
     });
   }
 
   function removeHandler(line: CartLine) {
     void runAction(async () => {
       try {
-        await sendChange('delete', apiPath`devicecart/${line.id ?? ''}`, deviceId);
+        await removeCartLine(deviceId, line.id);
         await refresh();
         showToast('info', 'Item has been removed');
       } catch (error) {
@@ -76,8 +70,8 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
 
   function checkOutHandler() {
     navigation.navigate('CheckOutScreen', {
-      customerName: cart?.customer_name,
-      phoneNumber: cart?.phone_number,
+      customerName: cart?.customerName,
+      phoneNumber: cart?.phoneNumber,
     });
   }
 
@@ -101,7 +95,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <PrimaryButton title="Checkout" onPress={checkOutHandler} />
-      {cart.items.map((line, index) => (
+      {cart.lines.map((line, index) => (
         <CartLineRow
           key={index}
           line={line}
@@ -110,10 +104,10 @@ export function CartScreen({ navigation, route }: ScreenProps<'CartScreen'>) {
           onEdit={() => updateQuantityHandler(line)}
         />
       ))}
-      {cart.preorder_chart ? (
+      {cart.preorderChart ? (
         <View>
           <Text style={styles.heading}>Pre-order Summary</Text>
-          <ChartTable rows={cart.preorder_chart} />
+          <ChartTable rows={cart.preorderChart} />
         </View>
       ) : null}
       <PrimaryButton title="Checkout" onPress={checkOutHandler} />
@@ -145,11 +139,11 @@ function CartLineRow({
           <View style={styles.prices}>
             <Text style={styles.price}>{line.price}</Text>
             {line.discount ? <Text style={styles.discount}>{line.discount}</Text> : null}
-            {line.original_price ? (
-              <Text style={styles.originalPrice}>{line.original_price}</Text>
+            {line.originalPrice ? (
+              <Text style={styles.originalPrice}>{line.originalPrice}</Text>
             ) : null}
           </View>
-          {line.only_left_in_stock ? <StockNote text={line.only_left_in_stock} /> : null}
+          {line.stockNote ? <StockNote text={line.stockNote} /> : null}
           <View style={styles.glyphSpace} />
         </View>
       </Pressable>

@@ -4,11 +4,12 @@ import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
 import { useAppContext } from '../../core/device/AppContext';
+import { placeOrder } from '../../core/shop/cart';
+import { loggable } from '../../core/shop/requests';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/Form';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
-import { sendChange } from './cartContents';
 
 type FieldName = 'customerName' | 'phoneNumber';
 type FormValues = Record<FieldName, { value: string }>;
@@ -45,13 +46,12 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
     }
     void runAction(async () => {
       try {
-        await sendChange('post', 'order', deviceId, {
-          device_id: deviceId,
-          customer_name: customerName.value,
-          phone_number: phoneNumber.value,
+        await placeOrder(deviceId, {
+          customerName: customerName.value,
+          phoneNumber: phoneNumber.value,
         });
       } catch (error) {
-        console.error(error);
+        console.error(loggable(error));
         showAlert('Error', 'There was an error. Please try again.');
         return;
       }

@@ -3,14 +3,13 @@ import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
-import { apiPath } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
+import { updateCartQuantity } from '../../core/shop/cart';
 import { showToast } from '../../core/toast';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/Form';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
-import { sendChange } from './cartContents';
 
 // Plain decimal numerals only: "0x10" and "Infinity" are not quantities a customer types.
 const DECIMAL_NUMERAL = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
@@ -45,8 +44,7 @@ export function UpdateQuantityScreen({ navigation, route }: ScreenProps<'UpdateQ
     }
     const end = await runAction(async () => {
       try {
-        // The typed text goes as it is, spaces included; the service reads it.
-        await sendChange('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
+        await updateCartQuantity(deviceId, cartId, quantity);
       } catch (error) {
         console.error(error);
         showToast('error', 'Error updating quantity. Please try again later.');

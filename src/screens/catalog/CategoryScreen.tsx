@@ -1,22 +1,19 @@
 import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 
 import type { ScreenProps } from '../../core/navigation/params';
-import { apiPath, callApi } from '../../core/api';
 import { getCategoryPortraitDimensions, getImageDimensions, type Size } from '../../core/layout';
+import {
+  loadCategory,
+  type CategoryPage,
+  type CategoryRow as CategoryRowData,
+  type CategorySummary,
+} from '../../core/shop/catalog';
 import { CategoryGrid } from '../../widgets/CategoryGrid';
-import { presentText } from '../../core/shop/fields';
 import { CartIconButton, HeaderButtons, SearchIconButton } from '../../widgets/headerIcons';
 import { ItemRow } from '../../widgets/ItemRow';
 import { RowList } from '../../widgets/RowList';
 import { RowText } from '../../widgets/RowText';
-import {
-  itemListLink,
-  readRowPage,
-  useStarChange,
-  type Row,
-  type RowPage,
-  type StarChange,
-} from '../../widgets/rows';
+import { useStarChange, type StarChange } from '../../widgets/rows';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
 type Sizes = { item: Size; portrait: Size };
@@ -27,15 +24,12 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'CategoryScree
     () => ({ item: getImageDimensions(), portrait: getCategoryPortraitDimensions() }),
     [],
   );
-  const load = useScreenLoad<RowPage>({
+  const load = useScreenLoad<CategoryPage>({
     screenName: 'Category',
-    load: async ({ deviceId }) => {
-      const response = await callApi('get', apiPath`category/${categoryId}`, deviceId);
-      return readRowPage(response.data);
-    },
+    load: ({ deviceId }) => loadCategory(deviceId, categoryId),
     reloadOn: [categoryId],
   });
-  const starChangeHandler = useStarChange(load.setData, isItemRow);
+  const starChangeHandler = useStarChange(load.setData);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -49,10 +43,10 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'CategoryScree
   }, [navigation]);
 
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => (
+    ({ item }: { item: CategoryRowData }) => (
       <CategoryRow
         row={item}
-        categories={item.type === 5 ? load.data?.categories : undefined}
+        categories={item.kind === 'subcategories' ? load.data?.categories : undefined}
         sizes={sizes}
         onStarChange={starChangeHandler}
       />
@@ -69,30 +63,19 @@ const CategoryRow = memo(function CategoryRow({
   sizes,
   onStarChange,
 }: {
-  row: Row;
+  row: CategoryRowData;
   /** Only for subcategory grids, so other rows keep their props. */
-  categories?: Row[];
+  categories?: CategorySummary[];
   sizes: Sizes;
   onStarChange: StarChange;
 }) {
-  switch (row.type) {
-    case 1:
-      return <ItemRow row={row} size={sizes.item} onStarChange={onStarChange} />;
-    case 2:
-      return <RowText text={presentText(row.title)} link={itemListLink(row, 4, 'categoryId')} />;
-    case 3:
-      return <RowText text={presentText(row.title)} />;
-    case 4:
-      return (
-        <RowText text={presentText(row.text)} isLink link={itemListLink(row, 4, 'categoryId')} />
-      );
-    case 5:
+  switch (row.kind) {
+    case 'item':
+      return <ItemRow item={row.item} size={sizes.item} onStarChange={onStarChange} />;
+    case 'heading':
+    case 'link':
+      return <RowText text={row.text} isLink={row.kind === 'link'} link={row.link} />;
+    case 'subcategories':
       return <CategoryGrid categories={categories ?? []} size={sizes.portrait} />;
-    default:
-      return null;
   }
 });
-
-function isItemRow(row: Row): boolean {
-  return row.type === 1;
-}

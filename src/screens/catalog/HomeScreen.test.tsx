@@ -337,6 +337,28 @@ describe('loading the feed', () => {
     expect(screen.getByRole('header', { name: 'No usable id' })).toBeOnTheScreen();
   });
 
+  it('a feed whose first rows all draw nothing still shows the rows after them', async () => {
+    // What a newer service sends an older app: row types it does not draw, before known ones.
+    const undrawn = [2, 4, 5, 9, 30, 31, 32, 40].map((type) => ({
+      type,
+      id: 1,
+      title: 'New kind',
+    }));
+    await openFeed(
+      feedOf([
+        ...undrawn,
+        { type: 3, title: 'No id' },
+        { type: 1, id: 4 },
+        null,
+        { type: 7, title: 'Best Sellers' },
+        { type: 3, id: 5, title: 'Linen Shirt', price: '$20.00' },
+      ]),
+    );
+    expect(await screen.findByText('Best Sellers')).toBeOnTheScreen();
+    expect(screen.getByText('Linen Shirt')).toBeOnTheScreen();
+    expect(screen.queryByText('New kind')).toBeNull();
+  });
+
   it('never crashes on random feed rows', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const value = anyValue;

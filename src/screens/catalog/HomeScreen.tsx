@@ -3,7 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/params';
-import { apiPath, callApi, type DeviceId } from '../../core/api';
+import type { DeviceId } from '../../core/api';
+import { loadFeed, type FeedRow as FeedRowData, type HomeFeed } from '../../core/shop/feed';
 import { startLaunchLoad } from './home/launchLoad';
 import { useHomeStartUp } from './home/useHomeStartUp';
 import {
@@ -20,30 +21,16 @@ import {
   SearchIconButton,
 } from '../../widgets/headerIcons';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
-import { readRowPage, rowKey, useStarChange, type Row } from '../../widgets/rows';
+import { rowKey, useStarChange } from '../../widgets/rows';
 import { ScreenState } from '../../widgets/ScreenState';
-import { FeedRow, type FeedRowData, type FeedSizes } from './home/FeedRow';
-
-type HomeFeed = { items: FeedRowData[]; categories: Row[] };
+import { FeedRow, type FeedSizes } from './home/FeedRow';
 
 // About one phone screen of feed rows (a banner, a notice, the top categories and a heading fill
 // most of it): the start-up draws only these, and the list adds the rest once it knows its size.
 const FIRST_SCREEN_ROWS = 5;
 
-// A row without an integer type is drawn as an unknown type: no space.
-const EMPTY_ROW: FeedRowData = { type: 0 };
-
-function readFeed(body: unknown): HomeFeed {
-  const page = readRowPage(body);
-  const items = page.items.map((row) =>
-    Number.isInteger(row.type) ? (row as FeedRowData) : EMPTY_ROW,
-  );
-  return { items, categories: page.categories };
-}
-
-async function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
-  const response = await callApi('get', apiPath`device/${deviceId}`, deviceId);
-  return readFeed(response.data);
+function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
+  return loadFeed(deviceId);
 }
 
 /** At launch: identifies the device and asks for the feed before the first home screen exists. */
@@ -80,7 +67,7 @@ export function HomeScreen() {
     [],
   );
 
-  const starChangeHandler = useStarChange(setData, isItemRow);
+  const starChangeHandler = useStarChange(setData);
 
   async function refreshHandler() {
     setIsRefreshing(true);
@@ -99,7 +86,7 @@ export function HomeScreen() {
     ({ item }: { item: FeedRowData }) => (
       <FeedRow
         row={item}
-        categories={item.type === 27 ? data?.categories : undefined}
+        categories={item.kind === 'topCategories' ? data?.categories : undefined}
         sizes={sizes}
         onStarChange={starChangeHandler}
       />
@@ -112,7 +99,7 @@ export function HomeScreen() {
 
   return (
     <FlatList
-      data={data.items}
+      data={data.rows}
       keyExtractor={rowKey}
       initialNumToRender={FIRST_SCREEN_ROWS}
       renderItem={renderItem}
@@ -125,8 +112,4 @@ export function HomeScreen() {
       }
     />
   );
-}
-
-function isItemRow(row: Row): boolean {
-  return row.type === 3;
 }

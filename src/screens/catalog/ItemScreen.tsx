@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
-import { apiPath, callApi, type DeviceId, type ServiceError } from '../../core/api';
+import { callApi } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { emit, removeAllListeners, STAR_ITEM_EVENT } from '../../core/events';
 import { getCarouselDimensions } from '../../core/layout';
@@ -15,21 +15,18 @@ import { Colors } from '../../widgets/Colors';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
-import { sendStarChange } from '../../widgets/ItemCard';
 import { StockNote } from '../../widgets/StockNote';
 import { useAction } from '../../widgets/useAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
-import type { GalleryHandle, MediaTarget } from './item/Gallery';
+import { changeStar } from '../../core/shop/catalog';
 import {
-  entriesOf,
-  galleryOf,
-  idOf,
-  isSet,
-  sizeOf,
-  textOf,
+  itemQuery,
+  loadItem,
+  type ChartRows,
   type ItemDetail,
   type VariationEntry,
-} from './item/itemDetail';
+} from '../../core/shop/item';
+import type { GalleryHandle, MediaTarget } from './item/Gallery';
 import { VariationPicker } from './item/VariationPicker';
 import { AntDesign, Fontisto, Ionicons } from '../../widgets/icons';
 
@@ -48,33 +45,12 @@ export type ItemView = {
   currentImageId?: Id;
 };
 
-/** At most one variation id goes out, the second dimension's first. */
-export function loadQuery(variationId: unknown, variation2Id: unknown): Record<string, Id> {
-  const second = idOf(variation2Id);
-  if (second !== undefined) return { variation2_id: second };
-  const first = idOf(variationId);
-  return first !== undefined ? { variation_id: first } : {};
-}
-
-async function fetchItem(
-  itemId: Id,
-  deviceId: DeviceId,
-  query: Record<string, unknown>,
-): Promise<ItemDetail> {
-  const { data } = await callApi<unknown>('get', apiPath`item/${itemId}`, deviceId, query);
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    const error: ServiceError = { kind: 'badResponse', message: 'No item record', status: 200 };
-    throw error;
-  }
-  return data as ItemDetail;
-}
-
-function viewOf(item: ItemDetail, currentImageId: unknown): ItemView {
+function viewOf(item: ItemDetail, currentImageId: Id | undefined): ItemView {
   return {
     item,
-    variationId: idOf(item.variation_id),
-    variation2Id: idOf(item.variation2_id),
-    currentImageId: idOf(currentImageId),
+    variationId: item.variationId,
+    variation2Id: item.variation2Id,
+    currentImageId,
   };
 }
 
@@ -87,8 +63,8 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   const { state, data, setData, retry } = useScreenLoad<ItemView>({
     screenName: 'Item Details',
     load: async () => {
-      const item = await fetchItem(itemId, deviceId, loadQuery(variationId, variation2Id));
-      return viewOf(item, item.current_image);
+      const item = await loadItem(deviceId, itemId, itemQuery(variationId, variation2Id));
+      return viewOf(item, item.currentImage);
     },
     reloadOn: [itemId, variationId, variation2Id],
   });
@@ -100,8 +76,7 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   );
 
   const item = data?.item;
-  const images = item ? galleryOf(item) : undefined;
-  const starredItemId = idOf(item?.starred_item_id);
+  const starredItemId = item?.starredItemId;
 
   const addCartHandler = () =>
     runAction(async () => {
@@ -127,8 +102,14 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   const starHandler = () =>
     runAction(async () => {
       try {
-        const next = await sendStarChange(deviceId, itemId, starredItemId);
-        setData((view) => view && { ...view, item: { ...view.item, starred_item_id: next } });
+        const next = await changeStar(deviceId, itemId, starredItemId);
+        setData(
+          (view) =>
+            view && {
+              ...view,
+              item: { ...view.item, starredItemId: next === 0 ? undefined : next },
+            },
+        );
         emit(STAR_ITEM_EVENT, { starred_item_id: next });
       } catch (error) {
         console.error(error);
@@ -142,7 +123,7 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
 
   const shareHandler = async () => {
     try {
-      const result = await shareMessage(textOf(item?.share_text) ?? '');
+      const result = await shareMessage(item?.shareText ?? '');
       report('share item', { result: JSON.stringify(result) });
     } catch (error) {
       report('share item', { error: error instanceof Error ? error.message : String(error) });
@@ -150,15 +131,15 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   };
 
   const changeVariationHandler = (entry: VariationEntry, isFirst: boolean) => {
-    if (isSet(entry.not_available)) return;
+    if (entry.isNotAvailable) return;
     // The pressed id goes out as it is; an absent one sends no field.
-    const id = typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : undefined;
+    const id = entry.requestId;
     void runAction(async () => {
       try {
-        const next = await fetchItem(itemId, deviceId, {
+        const next = await loadItem(deviceId, itemId, {
           [isFirst ? 'variation_id' : 'variation2_id']: id,
         });
-        setData(() => viewOf(next, galleryOf(next)?.[0]?.id));
+        setData(() => viewOf(next, next.images?.[0]?.id));
         gallery.current?.showFirstPage();
       } catch (error) {
         console.error(error);
@@ -180,52 +161,51 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   if (state === ScreenState.Error) return <ErrorOverlay onRetryPress={retry} />;
   if (state !== ScreenState.Success || !data || !item) return null;
 
-  const variationLabel = textOf(item.variation);
-  const variation2Label = textOf(item.variation2);
+  const { variation, variation2 } = item;
 
   return (
     <View style={styles.screen}>
       <ProcessingModal visible={isProcessing} />
       <ScrollView>
-        <Suspense fallback={<View style={getCarouselDimensions(sizeOf(item.height))} />}>
+        <Suspense fallback={<View style={getCarouselDimensions(item.height)} />}>
           <Gallery
             ref={gallery}
             item={item}
-            images={images}
+            images={item.images}
             currentImageId={data.currentImageId}
             onCurrentImageChange={currentImageHandler}
             onOpenMedia={openMediaHandler}
           />
         </Suspense>
-        <Text style={styles.title}>{textOf(item.title)}</Text>
+        <Text style={styles.title}>{item.title}</Text>
         <View style={styles.priceRow}>
-          <Text style={styles.price}>{textOf(item.price)}</Text>
-          <Text style={styles.discount}>{textOf(item.discount)}</Text>
-          <Text style={styles.originalPrice}>{textOf(item.original_price)}</Text>
-          {textOf(item.new_arrival) ? (
+          <Text style={styles.price}>{item.price}</Text>
+          <Text style={styles.discount}>{item.discount}</Text>
+          <Text style={styles.originalPrice}>{item.originalPrice}</Text>
+          {item.newArrival ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{textOf(item.new_arrival)}</Text>
+              <Text style={styles.badgeText}>{item.newArrival}</Text>
             </View>
           ) : null}
         </View>
-        {textOf(item.only_left_in_stock) ? (
+        {item.onlyLeftInStock ? (
           <View style={styles.stock}>
-            <StockNote text={textOf(item.only_left_in_stock)!} />
+            <StockNote text={item.onlyLeftInStock} />
           </View>
         ) : null}
-        {variationLabel ? (
+        {variation ? (
           <VariationPicker
-            label={variationLabel}
-            entries={entriesOf<VariationEntry>(item.variation_array)}
-            isSwatch={isSet(item.has_variation_color_url)}
+            label={variation.label}
+            entries={variation.entries}
+            isSwatch={item.hasSwatches}
             currentId={data.variationId}
             onPress={(entry) => changeVariationHandler(entry, true)}
           />
         ) : null}
-        {variation2Label ? (
+        {variation2 ? (
           <VariationPicker
-            label={variation2Label}
-            entries={entriesOf<VariationEntry>(item.variation2_array)}
+            label={variation2.label}
+            entries={variation2.entries}
             isSwatch={false}
             currentId={data.variation2Id}
             onPress={(entry) => changeVariationHandler(entry, false)}
@@ -267,9 +247,9 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
             onPress={() => void shareHandler()}
           />
         </View>
-        <Chart heading="Size Chart" rows={item.size_chart} />
-        <Chart heading="Description" rows={item.description_chart} />
-        <Chart heading="This is a Pre-order Item" rows={item.preorder_chart} />
+        <Chart heading="Size Chart" rows={item.sizeChart} />
+        <Chart heading="Description" rows={item.descriptionChart} />
+        <Chart heading="This is a Pre-order Item" rows={item.preorderChart} />
       </ScrollView>
     </View>
   );
@@ -301,8 +281,8 @@ function OutlinedButton({
 }
 
 /** A chart that is set draws its heading, even over no rows. */
-function Chart({ heading, rows }: { heading: string; rows: unknown }) {
-  if (!isSet(rows)) return null;
+function Chart({ heading, rows }: { heading: string; rows: ChartRows | undefined }) {
+  if (!rows) return null;
   return (
     <View style={styles.chart}>
       <Text style={styles.chartHeading}>{heading}</Text>

@@ -2,43 +2,33 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id, ScreenProps } from '../../core/navigation/params';
-import { apiPath, callApi } from '../../core/api';
 import { getImageDimensions, type Size } from '../../core/layout';
+import {
+  loadSale,
+  type SaleChip,
+  type SalePage,
+  type SaleRow as SaleRowData,
+} from '../../core/shop/catalog';
+import { sameId } from '../../core/shop/fields';
 import { SecondaryButtonSmall } from '../../widgets/buttons';
 import { Colors } from '../../widgets/Colors';
-import { presentId, presentText } from '../../core/shop/fields';
 import { CartIconButton, HeaderButtons } from '../../widgets/headerIcons';
 import { ItemRow } from '../../widgets/ItemRow';
 import { RowList } from '../../widgets/RowList';
-import {
-  isSameId,
-  readRowPage,
-  useStarChange,
-  type Row,
-  type RowPage,
-  type StarChange,
-} from '../../widgets/rows';
+import { useStarChange, type StarChange } from '../../widgets/rows';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
-
-/** The unfiltered path ends in a slash; the filtered one has none before its query. */
-function salePath(categoryId: Id | undefined): string {
-  return categoryId === undefined ? 'item/sale/' : apiPath`item/sale?category_id=${categoryId}`;
-}
 
 export function SaleScreen({ navigation }: ScreenProps<'SaleScreen'>) {
   const size = useMemo(() => getImageDimensions(), []);
   // The load reads the filter when it starts, which is before the chip's state change is drawn.
   const filterRef = useRef<Id | undefined>(undefined);
   const [filter, setFilter] = useState<Id | undefined>(undefined);
-  const load = useScreenLoad<RowPage>({
+  const load = useScreenLoad<SalePage>({
     screenName: 'Sale',
-    load: async ({ deviceId }) => {
-      const response = await callApi('get', salePath(filterRef.current), deviceId);
-      return readRowPage(response.data);
-    },
+    load: ({ deviceId }) => loadSale(deviceId, filterRef.current),
   });
   const { setData, retry } = load;
-  const starChangeHandler = useStarChange(setData, isItemRow);
+  const starChangeHandler = useStarChange(setData);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -54,9 +44,7 @@ export function SaleScreen({ navigation }: ScreenProps<'SaleScreen'>) {
     (categoryId: Id | undefined) => {
       setData(() => undefined);
       const next =
-        categoryId !== undefined && !isSameId(filterRef.current, categoryId)
-          ? categoryId
-          : undefined;
+        categoryId !== undefined && !sameId(filterRef.current, categoryId) ? categoryId : undefined;
       filterRef.current = next;
       setFilter(next);
       retry();
@@ -65,17 +53,17 @@ export function SaleScreen({ navigation }: ScreenProps<'SaleScreen'>) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => (
+    ({ item }: { item: SaleRowData }) => (
       <SaleRow
         row={item}
-        chips={item.type === 1 ? load.data?.categories : undefined}
-        filter={item.type === 1 ? filter : undefined}
+        chips={item.kind === 'filter' ? load.data?.chips : undefined}
+        filter={item.kind === 'filter' ? filter : undefined}
         size={size}
         onStarChange={starChangeHandler}
         onChipPress={filterByCategory}
       />
     ),
-    [load.data?.categories, filter, size, starChangeHandler, filterByCategory],
+    [load.data?.chips, filter, size, starChangeHandler, filterByCategory],
   );
 
   return <RowList load={load} renderItem={renderItem} />;
@@ -89,42 +77,31 @@ const SaleRow = memo(function SaleRow({
   onStarChange,
   onChipPress,
 }: {
-  row: Row;
+  row: SaleRowData;
   /** Only for the filter row, so item rows keep their props when the chips change. */
-  chips?: Row[];
+  chips?: SaleChip[];
   filter?: Id;
   size: Size;
   onStarChange: StarChange;
   onChipPress: (categoryId: Id | undefined) => void;
 }) {
-  if (row.type === 2) return <ItemRow row={row} size={size} onStarChange={onStarChange} />;
-  if (row.type !== 1) return null;
+  if (row.kind === 'item') {
+    return <ItemRow item={row.item} size={size} onStarChange={onStarChange} />;
+  }
   return (
     <View style={styles.filterRow}>
       <Text style={styles.filterLabel}>Filter By:</Text>
-      {(chips ?? []).map((chip, index) => {
-        const categoryId = presentId(chip.id);
-        return (
-          <SecondaryButtonSmall
-            key={chipKey(chip, index)}
-            title={presentText(chip.title) ?? ''}
-            fill={categoryId !== undefined && isSameId(filter, categoryId)}
-            onPress={() => onChipPress(categoryId)}
-          />
-        );
-      })}
+      {(chips ?? []).map((chip) => (
+        <SecondaryButtonSmall
+          key={chip.key}
+          title={chip.title}
+          fill={sameId(filter, chip.categoryId)}
+          onPress={() => onChipPress(chip.categoryId)}
+        />
+      ))}
     </View>
   );
 });
-
-function isItemRow(row: Row): boolean {
-  return row.type === 2;
-}
-
-// `key` is meant to be unique, but a repeated or missing one must not confuse the row.
-function chipKey(chip: Row, index: number): string {
-  return `${index}:${String(chip.key)}`;
-}
 
 const styles = StyleSheet.create({
   filterRow: {

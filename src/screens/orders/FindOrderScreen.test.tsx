@@ -7,6 +7,7 @@ import { createShop, type Shop } from '../../../demo-shop/shop';
 import { ok, type ShopResponse } from '../../../demo-shop/types';
 import { navigationRef } from '../../app/navigation';
 import { anyValue } from '../../../test/arbitraries';
+import { HANG, releaseHungRequests } from '../../../test/fakeFetch';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 
@@ -61,33 +62,59 @@ describe('finding an order', () => {
     expect(shop.log).toEqual([]);
   });
 
-  it('sends the phone text untrimmed with the device id, once for a double press', async () => {
+  it('sends the phone text untrimmed with the device id', async () => {
     const { shop, deviceId } = await openFindOrder(() => ok({ status: 0 }));
-    fireEvent.changeText(screen.getByLabelText('Phone number'), '   ');
-    await act(async () => {
-      fireEvent.press(screen.getByText('SEARCH'));
-      fireEvent.press(screen.getByText('SEARCH'));
-      await new Promise<void>((done) => setImmediate(done));
-    });
+    await search('   ');
     expect(searches(shop).map(({ body, deviceId: header }) => [body, header])).toEqual([
       [{ phone_number: '   ', device_id: deviceId }, deviceId],
     ]);
   });
 
-  it.each<[string, ShopResponse, string[]]>([
+  it('searches again while a search runs, and draws only the latest answer', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { shop } = await openFindOrder();
+    shop.on('POST find_order', () => HANG);
+    await search('555 0100');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    shop.on('POST find_order', () => ok({ status: 0, message: NOT_FOUND }));
+    await search('555 0199');
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
+    // The first search fails only now: its answer is not the latest, so it changes nothing.
+    await act(async () => {
+      releaseHungRequests();
+      await new Promise<void>((done) => setImmediate(done));
+    });
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(
+      searches(shop).map(({ body }) => (body as { phone_number: string }).phone_number),
+    ).toEqual(['555 0100', '555 0199']);
+  });
+
+  it.each<[string, ShopResponse, string[] | 'history']>([
     ['status 0 with a message', ok({ status: 0, message: NOT_FOUND }), [NOT_FOUND, ASSISTANCE]],
     ['status "0" with a message', ok({ status: '0', message: NOT_FOUND }), [NOT_FOUND, ASSISTANCE]],
     ['status 0 without a message', ok({ status: 0 }), []],
     ['status 0 with an empty message', ok({ status: 0, message: '' }), []],
-    ['an unknown status', ok({ status: 2, message: NOT_FOUND }), []],
-    ['no status', ok({ message: NOT_FOUND }), []],
-    ['a hexadecimal status', ok({ status: '0x1', message: NOT_FOUND }), []],
+    ['status 1 with a message', ok({ status: 1, message: NOT_FOUND }), 'history'],
+    ['status 1 without a message', ok({ status: 1 }), 'history'],
+    ['status 2 with a message', ok({ status: 2, message: NOT_FOUND }), [NOT_FOUND, ASSISTANCE]],
+    ['status 2 without a message', ok({ status: 2 }), []],
+    ['no status with a message', ok({ message: NOT_FOUND }), [NOT_FOUND, ASSISTANCE]],
+    ['no status and no message', ok({}), []],
+    ['a hexadecimal status', ok({ status: '0x1', message: NOT_FOUND }), [NOT_FOUND, ASSISTANCE]],
     ['a failure', { status: 500 }, [ERROR_TEXT]],
     ['a body that is not a record', ok([{ status: 1 }]), [ERROR_TEXT]],
   ])('shows for %s its texts', async (_, answer, texts) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openFindOrder(() => answer);
+    const { stack } = await openFindOrder(() => answer);
     await search('555 0100');
+    if (texts === 'history') {
+      expect(await screen.findByText('You have not made any orders')).toBeOnTheScreen();
+      expect(stack()).toEqual(['OrdersScreen']);
+      expect(screen.queryByText(NOT_FOUND)).toBeNull();
+      return;
+    }
     for (const text of [NOT_FOUND, ASSISTANCE, ERROR_TEXT]) {
       expect(screen.queryByText(text) !== null).toBe(texts.includes(text));
     }
@@ -95,6 +122,19 @@ describe('finding an order', () => {
     // The error of this screen has no Retry: "Search" is the retry.
     expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.getByLabelText('Phone number')).toHaveDisplayValue('555 0100');
+  });
+
+  it('logs a failure with its status and message, not the answer that echoes the search', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openFindOrder(() => ({
+      status: 500,
+      body: { message: 'Database down', request: { phone_number: '555 0100' } },
+    }));
+    await search('555 0100');
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0][0]).toMatchObject({ kind: 'http', status: 500 });
+    expect(JSON.stringify(logged.mock.calls)).toContain('Database down');
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('555 0100');
   });
 
   it('opens the chat about a missing order from "Message Us"', async () => {
@@ -156,9 +196,12 @@ describe('finding an order', () => {
         } else {
           const isRecord = typeof next === 'object' && next !== null && !Array.isArray(next);
           expect(screen.queryByText(ERROR_TEXT) === null).toBe(isRecord);
-          // Only a "not found" status shows the shop's message.
-          if (screen.queryByText(ASSISTANCE))
-            expect(Number((next as { status: unknown }).status) === 0).toBe(true);
+          // Every answer that stays shows the shop's message, when it sent one that reads as a text.
+          const { message } = JSON.parse(JSON.stringify(next ?? null)) ?? {};
+          const hasMessage =
+            (typeof message === 'string' && message !== '') ||
+            (typeof message === 'number' && message !== 0);
+          expect(screen.queryByText(ASSISTANCE) !== null).toBe(isRecord && hasMessage);
         }
         expect(searches(shop)).toHaveLength(1);
         screen.unmount();

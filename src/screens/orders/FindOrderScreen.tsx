@@ -4,65 +4,50 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
-import { callApi, isKnownDeviceId } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
+import { findOrder, type FindOrderResult } from '../../core/shop/orders';
+import { loggable } from '../../core/shop/requests';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { isRecord, presentText } from '../../core/shop/fields';
 import { Form } from '../../widgets/Form';
 import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { TextField } from '../../widgets/TextField';
-import { useAction } from '../../widgets/useAction';
-
-type FindOrderResult = Record<string, unknown>;
-
-/** The result's status as a number: the JSON number, or a decimal numeral in a text. */
-function statusOf(result: FindOrderResult | undefined): number | undefined {
-  const status = result?.status;
-  if (typeof status === 'number') return status;
-  const numeral = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-  if (typeof status === 'string' && numeral.test(status)) return Number(status);
-  return undefined;
-}
 
 export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) {
   const { deviceId } = useAppContext();
   const [phone, setPhone] = useState('');
   const [result, setResult] = useState<FindOrderResult | undefined>(undefined);
   const [state, setState] = useState<ScreenState>(ScreenState.Empty);
-  const { isProcessing, runAction } = useAction();
-  // An answer that arrives after the screen is gone must not replace whatever is shown then.
-  const isMounted = useRef(true);
+  // Search stays active while one runs: only the latest press's answer is drawn, and none once
+  // the screen is gone.
+  const latestSearch = useRef(0);
 
   useEffect(() => {
     logScreenView('Find Order');
   }, []);
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      latestSearch.current++;
+    },
+    [],
+  );
 
   async function search() {
+    const current = ++latestSearch.current;
     setState(ScreenState.Loading);
     Keyboard.dismiss();
     try {
-      // Without a device id the shop cannot attach the orders to this phone.
-      if (!isKnownDeviceId(deviceId)) throw new Error('The device id is not known yet');
-      const { data } = await callApi('post', 'find_order', deviceId, {
-        phone_number: phone,
-        device_id: deviceId,
-      });
-      if (!isRecord(data)) throw new Error('The find-order answer is not a record');
-      setResult(data);
+      const found = await findOrder(deviceId, phone);
+      if (current !== latestSearch.current) return;
+      setResult(found);
       setState(ScreenState.Success);
-      if (statusOf(data) === 1 && isMounted.current) navigation.replace('OrdersScreen');
+      if (found.kind === 'found') navigation.replace('OrdersScreen');
     } catch (error) {
-      console.error(error);
+      if (current !== latestSearch.current) return;
+      console.error(loggable(error));
       setState(ScreenState.Error);
     }
   }
@@ -72,7 +57,7 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
       showAlert('Error', 'No phone number was entered');
       return;
     }
-    void runAction(search);
+    void search();
   }
 
   function clearHandler() {
@@ -85,11 +70,10 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
     void openWhatsAppChat('Hi. I cannot find my order...');
   }
 
-  // Only "not found" (0) shows the shop's message; an unknown status is not guessed at.
-  const message = statusOf(result) === 0 ? presentText(result?.message) : undefined;
+  const message = result?.kind === 'notFound' ? result.message : undefined;
 
   return (
-    <Form isProcessing={isProcessing}>
+    <Form isProcessing={false}>
       <Text style={styles.intro}>Enter the phone number used when placing your order.</Text>
       <View style={styles.form}>
         <TextField

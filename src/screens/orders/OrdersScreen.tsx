@@ -1,55 +1,20 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, ScreenProps } from '../../core/navigation/params';
-import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { ORDER_PICTURE_SIZE } from '../../core/layout';
 import { Picture } from '../../core/Picture';
+import { loadOrders, type OrderSummary } from '../../core/shop/orders';
 import { Colors } from '../../widgets/Colors';
-import { displayText, isRecord, pictureUri, presentId, presentText } from '../../core/shop/fields';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { RowSeparator } from '../../widgets/RowSeparator';
 import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
-/** One order of the history, with each field checked so a bad answer cannot crash a draw. */
-type OrderSummary = {
-  customer_order_id: Id | undefined;
-  image: string | undefined;
-  description: string;
-  date: string;
-  status: string;
-  total: string;
-  issue: string | undefined;
-  note: string | undefined;
-};
-
-function summaryOf(fields: Record<string, unknown>): OrderSummary {
-  return {
-    customer_order_id: presentId(fields.customer_order_id),
-    image: pictureUri(fields.image),
-    description: displayText(fields.description),
-    date: displayText(fields.date),
-    status: displayText(fields.status),
-    total: displayText(fields.total),
-    issue: presentText(fields.issue),
-    note: presentText(fields.note),
-  };
-}
-
-async function getData(deviceId: DeviceId): Promise<OrderSummary[]> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/orders`, deviceId);
-  if (!isRecord(data) || !Array.isArray(data.items)) {
-    throw new Error('The orders answer has no list of orders');
-  }
-  return data.items.filter(isRecord).map(summaryOf);
-}
-
 export function OrdersScreen({ navigation }: ScreenProps<'OrdersScreen'>) {
-  const {
-    state,
-    data: orders,
-    retry,
-  } = useScreenLoad({ screenName: 'Orders', load: ({ deviceId }) => getData(deviceId) });
+  const { state, data, retry } = useScreenLoad({
+    screenName: 'Orders',
+    load: ({ deviceId }) => loadOrders(deviceId),
+  });
 
   function onPressOrder(orderId: Id) {
     navigation.navigate('OrderScreen', { orderId });
@@ -60,18 +25,18 @@ export function OrdersScreen({ navigation }: ScreenProps<'OrdersScreen'>) {
 
   return (
     <FlatList
-      data={orders ?? []}
+      data={data?.rows ?? []}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <OrderRow order={item} onPress={onPressOrder} />}
       ItemSeparatorComponent={RowSeparator}
       ListEmptyComponent={<Text style={styles.empty}>You have not made any orders</Text>}
-      contentContainerStyle={orders?.length ? undefined : styles.emptyContent}
+      contentContainerStyle={data?.rows.length ? undefined : styles.emptyContent}
     />
   );
 }
 
 function OrderRow({ order, onPress }: { order: OrderSummary; onPress: (orderId: Id) => void }) {
-  const orderId = order.customer_order_id;
+  const { orderId } = order;
   return (
     <Pressable
       accessibilityRole="button"

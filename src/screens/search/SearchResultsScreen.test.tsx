@@ -285,13 +285,14 @@ describe('price chips', () => {
     expect(sinks.screenViews).toEqual(['Search Results']);
   });
 
-  it('keeps the rows when the new filter finds nothing, while the card shows the new filter', async () => {
+  it('shows what a chip search found, also nothing, with the card to change the filter', async () => {
     await openResults((request) =>
       ok(request.query.price === '0' ? page(0, 1, { card: true }) : { items: [] }),
     );
     fireEvent.press(screen.getByText('Under $50'));
-    await screen.findByText('p0 page1 #0');
-    expect(screen.getByText('We found 9 "shirt" items at any price')).toBeOnTheScreen();
+    await screen.findByText('We could not find any items matching your search.');
+    expect(titles()).toEqual([]);
+    expect(screen.queryByText(/^We found/)).toBeNull();
     expect(screen.getByText('Not Finding What You Are Looking For?')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Under $50' }).props.accessibilityState).toEqual({
       selected: true,
@@ -300,6 +301,8 @@ describe('price chips', () => {
     fireEvent.press(screen.getByText('Under $50'));
     await screen.findByText('On A Budget? ');
     expect(screen.getByText('Filter by price. View shirt items ')).toBeOnTheScreen();
+    expect(screen.getByText('We found 9 "shirt" items at any price')).toBeOnTheScreen();
+    expect(titles()).toEqual(['p0 page1 #0', 'p0 page1 #1', 'p0 page1 #2']);
   });
 });
 
@@ -342,12 +345,12 @@ describe('a page answer of an earlier search', () => {
     expect(held.has('1/1')).toBe(true);
     for (const key of order === 'page first' ? ['0/2', '1/1'] : ['1/1', '0/2']) await release(key);
 
-    const kept = newSearchFinds ? 'p1 page1' : 'p0 page1';
-    expect(titles()).toEqual([0, 1, 2].map((i) => `${kept} #${i}`));
+    expect(titles()).toEqual(newSearchFinds ? [0, 1, 2].map((i) => `p1 page1 #${i}`) : []);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    // Paging goes on under the new filter, from where the shown rows left it.
+    // Paging goes on under the new filter, from where its rows left it; a search that found
+    // nothing has no page to ask for.
     await endReached();
-    expect(searches(shop).at(-1)).toEqual(['2', '1']);
+    expect(searches(shop).at(-1)).toEqual(newSearchFinds ? ['2', '1'] : ['1', '1']);
     for (const key of held.keys()) await release(key);
   });
 });

@@ -1,16 +1,16 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, ScreenProps } from '../../core/navigation/params';
-import { callApi } from '../../core/api';
+import type { ScreenProps } from '../../core/navigation/params';
 import { useAppContext } from '../../core/device/AppContext';
-import { getImageDimensions, type Size } from '../../core/layout';
+import { getImageDimensions } from '../../core/layout';
+import { searchItems, type SearchPage, type SearchRow } from '../../core/shop/search';
 import { Colors } from '../../widgets/Colors';
-import { isRecord, presentId, presentText } from '../../core/shop/fields';
-import { ItemCard, type ItemSummary } from '../../widgets/ItemCard';
+import { ItemRow } from '../../widgets/ItemRow';
 import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { rowKey, useStarChange } from '../../widgets/rows';
 import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { PriceFilterChips, togglePrice, type PriceFilterOption } from './PriceFilterChips';
@@ -20,64 +20,33 @@ export const LoadMoreState = { Idle: 0, Loading: 1, NoMore: 2, Error: 3 } as con
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type LoadMoreState = (typeof LoadMoreState)[keyof typeof LoadMoreState];
 
-type Results = {
-  /** As the service sent them; a row that is not an object draws nothing. */
-  rows: unknown[];
+type Results = Omit<SearchPage, 'isLast'> & {
   paging: LoadMoreState;
-  resultCount: number;
-  /** The page the next page request asks for; none when the answer gave no usable number. */
-  nextPage: number | undefined;
-  termTitle: string;
-  filterTitle: string;
-  countTitle: string;
+  /** The price filter of the search that these results answer. */
+  price: number;
 };
 
-const NO_RESULTS: Results = {
-  rows: [],
-  paging: LoadMoreState.Idle,
-  resultCount: 0,
-  nextPage: undefined,
-  termTitle: '',
-  filterTitle: '',
-  countTitle: '',
-};
-
-type SearchPage = Omit<Results, 'rows' | 'paging'> & {
-  /** Undefined when the answer holds no rows: then nothing shown changes. */
-  rows: unknown[] | undefined;
-  isLast: boolean;
-};
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-function readPage(body: unknown): SearchPage {
-  const page = isRecord(body) ? body : {};
-  const { items, result_count: count, next_page: next } = page;
-  return {
-    rows: Array.isArray(items) && items.length > 0 ? items : undefined,
-    isLast: isSet(page.load_no_more),
-    resultCount: typeof count === 'number' && Number.isFinite(count) ? count : 0,
-    nextPage: Number.isInteger(next) && (next as number) > 0 ? (next as number) : undefined,
-    termTitle: presentText(page.search_term_title) ?? '',
-    filterTitle: presentText(page.price_filter_title) ?? '',
-    countTitle: presentText(page.count_title) ?? '',
-  };
+function resultsOf(page: SearchPage, price: number): Results {
+  const { isLast, ...shown } = page;
+  return { ...shown, paging: pagingAfter(page), price };
 }
 
 function pagingAfter(page: SearchPage): LoadMoreState {
   return page.isLast ? LoadMoreState.NoMore : LoadMoreState.Idle;
 }
 
-function isSameId(a: unknown, b: Id): boolean {
-  return (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);
-}
-
 export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'>) {
   const { searchTerm, searchPrice } = route.params;
   const { deviceId } = useAppContext();
-  const [results, setResults] = useState<Results>(NO_RESULTS);
+  const [results, setResults] = useState<Results>(() => ({
+    rows: [],
+    paging: LoadMoreState.Idle,
+    resultCount: 0,
+    termTitle: '',
+    filterTitle: '',
+    countTitle: '',
+    price: searchPrice,
+  }));
   // Set by the chips only; the ref lets a chip's reload send the new filter before the next render.
   const [priceId, setPriceId] = useState(searchPrice);
   const priceRef = useRef(searchPrice);
@@ -95,17 +64,15 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
       isFullLoadRunning.current = true;
       isPageRunning.current = false;
       try {
-        const response = await callApi('get', 'item/search', context.deviceId, {
-          q: searchTerm,
-          page: 1,
-          price: priceRef.current,
-        });
+        const price = priceRef.current;
+        const page = await searchItems(context.deviceId, { q: searchTerm, page: 1, price });
         if (search !== searchRef.current) return;
-        const page = readPage(response.data);
         setResults((current) =>
-          page.rows
-            ? { ...page, rows: page.rows, paging: pagingAfter(page) }
-            : // Nothing found this time: what was shown stays, but a dropped page no longer runs.
+          // Nothing found under the same filter: what was shown stays. A chip's search is shown
+          // whatever it found, so the screen never describes the filter it left.
+          page.rows.length > 0 || price !== current.price
+            ? resultsOf(page, price)
+            : // A dropped page no longer runs.
               current.paging === LoadMoreState.Loading
               ? { ...current, paging: LoadMoreState.Idle }
               : current,
@@ -130,16 +97,15 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
     isPageRunning.current = true;
     setResults((current) => ({ ...current, paging: LoadMoreState.Loading }));
     try {
-      const response = await callApi('get', 'item/search', deviceId, {
+      const page = await searchItems(deviceId, {
         q: searchTerm,
         page: nextPage,
         price: priceRef.current,
       });
       if (search !== searchRef.current) return;
-      const page = readPage(response.data);
       setResults((current) => ({
         ...current,
-        rows: page.rows ? [...current.rows, ...page.rows] : current.rows,
+        rows: page.rows.length > 0 ? [...current.rows, ...page.rows] : current.rows,
         paging: pagingAfter(page),
         nextPage: page.nextPage,
       }));
@@ -166,35 +132,17 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
     [retry],
   );
 
-  // Only the rows of that item get new objects, so every other row keeps its props.
-  const starChangeHandler = useCallback((itemId: Id, starredItemId: Id) => {
-    setResults((current) => ({
-      ...current,
-      rows: current.rows.map((row) =>
-        isRecord(row) && isSameId(row.id, itemId)
-          ? { ...row, starred_item_id: starredItemId }
-          : row,
-      ),
-    }));
-  }, []);
+  const starChangeHandler = useStarChange<Results>(
+    useCallback((update) => setResults((current) => update(current) ?? current), []),
+  );
 
   const renderItem = useCallback(
-    ({ item }: { item: unknown }) => {
-      if (!isRecord(item)) return null;
-      if (item.type === 1) {
-        const itemId = presentId(item.id);
-        if (itemId === undefined) return null;
-        return (
-          <ItemRow
-            row={item}
-            itemId={itemId}
-            imageDimensions={imageDimensions}
-            onStarChange={starChangeHandler}
-          />
-        );
-      }
-      return <PriceFilterCard priceId={priceId} searchTerm={searchTerm} onPress={priceHandler} />;
-    },
+    ({ item }: { item: SearchRow }) =>
+      item.kind === 'item' ? (
+        <ItemRow item={item.item} size={imageDimensions} onStarChange={starChangeHandler} />
+      ) : (
+        <PriceFilterCard priceId={priceId} searchTerm={searchTerm} onPress={priceHandler} />
+      ),
     [imageDimensions, starChangeHandler, priceId, searchTerm, priceHandler],
   );
 
@@ -213,40 +161,17 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
       maxToRenderPerBatch={4}
       windowSize={9}
       ListHeaderComponent={results.resultCount !== 0 ? <HeaderLine results={results} /> : null}
-      ListEmptyComponent={NothingFound}
+      ListEmptyComponent={
+        <NothingFound>
+          {results.price !== searchPrice ? (
+            <PriceFilterCard priceId={priceId} searchTerm={searchTerm} onPress={priceHandler} />
+          ) : null}
+        </NothingFound>
+      }
       ListFooterComponent={<Footer paging={results.paging} onRetry={retryLoadMoreHandler} />}
     />
   );
 }
-
-// The same item may stand in several rows, so a row's place is its key.
-function rowKey(_row: unknown, index: number): string {
-  return String(index);
-}
-
-const ItemRow = memo(function ItemRow({
-  row,
-  itemId,
-  imageDimensions,
-  onStarChange,
-}: {
-  row: Record<string, unknown>;
-  itemId: Id;
-  imageDimensions: Size;
-  onStarChange: (itemId: Id, starredItemId: Id) => void;
-}) {
-  const updateData = useCallback(
-    (starredItemId: Id) => onStarChange(itemId, starredItemId),
-    [onStarChange, itemId],
-  );
-  return (
-    <ItemCard
-      item={row as unknown as ItemSummary}
-      imageDimensions={imageDimensions}
-      updateData={updateData}
-    />
-  );
-});
 
 function HeaderLine({ results }: { results: Results }) {
   return (
@@ -283,7 +208,8 @@ function PriceFilterCard({
   );
 }
 
-function NothingFound() {
+/** What a search that found nothing shows; after a chip press, the card to change it again. */
+function NothingFound({ children }: { children?: ReactNode }) {
   function messageUsHandler() {
     void openWhatsAppChat('Hi. I am looking for the following item...');
   }
@@ -294,6 +220,7 @@ function NothingFound() {
         Message us with more details of what you are looking for and we can help you.
       </Text>
       <MessageUsButton onPress={messageUsHandler} />
+      {children}
     </View>
   );
 }

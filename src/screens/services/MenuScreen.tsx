@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/params';
-import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { shopConfig } from '../../core/config';
 import { openAppSettings } from '../../core/linking';
 import { report, reportException } from '../../core/reporting';
 import { shareMessage } from '../../core/share';
+import { loadMenu } from '../../core/shop/services';
 import { requestStoreReview } from '../../core/storeReview';
 import { showToast } from '../../core/toast';
 import { Colors } from '../../widgets/Colors';
-import { isRecord } from '../../core/shop/fields';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
@@ -18,25 +17,6 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { AntDesign, Fontisto, Ionicons, MaterialIcons } from '../../widgets/icons';
 
 const ICON_SIZE = 26;
-
-type MenuOptions = { showErrorMenu: boolean; showAllowNotificationsMenu: boolean };
-
-/** Set: true, a non-zero number or a non-empty text; anything else (a list, a record) is not. */
-function isFlagSet(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return false;
-}
-
-async function getData(deviceId: DeviceId): Promise<MenuOptions> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/menu`, deviceId);
-  const body = isRecord(data) ? data : {};
-  return {
-    showErrorMenu: isFlagSet(body.show_error_menu),
-    showAllowNotificationsMenu: isFlagSet(body.show_allow_notifications_menu),
-  };
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -55,7 +35,7 @@ async function reportOutcome(message: string, request: () => Promise<unknown>): 
 export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
   const { state, data, retry } = useScreenLoad({
     screenName: 'Menu',
-    load: ({ deviceId }) => getData(deviceId),
+    load: ({ deviceId }) => loadMenu(deviceId),
   });
 
   const starredHandler = () => navigation.navigate('StarredItemsScreen');
@@ -88,7 +68,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <MenuRow
-        icon={<AntDesign name="star" size={ICON_SIZE} color={Colors.menuIcon} />}
+        icon={<Ionicons name="star-outline" size={ICON_SIZE} color={Colors.menuIcon} />}
         title="Starred Items"
         subtitle="Go back to the items you have starred"
         onPress={starredHandler}

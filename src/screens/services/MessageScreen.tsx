@@ -1,28 +1,17 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { apiPath, callApi, type DeviceId } from '../../core/api';
+import { loadSupportMessage } from '../../core/shop/services';
 import { Colors } from '../../widgets/Colors';
-import { isRecord } from '../../core/shop/fields';
 import { MessageUsButton } from '../../widgets/MessageUsButton';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 
-async function getData(deviceId: DeviceId): Promise<string> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/message`, deviceId);
-  const message = isRecord(data) ? data.message : undefined;
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-}
-
 export function MessageScreen() {
-  const {
-    state,
-    data: message,
-    retry,
-  } = useScreenLoad({
+  const { state, data, retry } = useScreenLoad({
     screenName: 'Message',
-    load: ({ deviceId }) => getData(deviceId),
+    load: ({ deviceId }) => loadSupportMessage(deviceId),
   });
 
   function messageUsHandler() {
@@ -35,7 +24,7 @@ export function MessageScreen() {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={styles.label}>Customer support:</Text>
-      <Text style={styles.card}>{message}</Text>
+      <Text style={styles.card}>{data?.message}</Text>
       <MessageUsButton onPress={messageUsHandler} />
     </ScrollView>
   );

@@ -1,24 +1,11 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { apiPath, callApi, type DeviceId } from '../../core/api';
 import { copyText } from '../../core/clipboard';
+import { loadPaymentMethods } from '../../core/shop/services';
 import { showToast } from '../../core/toast';
 import { Colors } from '../../widgets/Colors';
-import { displayText, isRecord } from '../../core/shop/fields';
-import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
-import { ScreenState } from '../../widgets/ScreenState';
+import { RowList } from '../../widgets/RowList';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
-
-type PaymentMethodEntry = { text: string; clipboard: string | undefined };
-
-async function getData(deviceId: DeviceId): Promise<PaymentMethodEntry[]> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/payment_method`, deviceId);
-  const items = isRecord(data) && Array.isArray(data.items) ? data.items : [];
-  return items.filter(isRecord).map((entry) => ({
-    text: displayText(entry.text),
-    clipboard: displayText(entry.clipboard) || undefined,
-  }));
-}
 
 async function copyToClipboard(value: string) {
   try {
@@ -30,27 +17,22 @@ async function copyToClipboard(value: string) {
 }
 
 export function PaymentMethodScreen() {
-  const { state, data, retry } = useScreenLoad({
+  const load = useScreenLoad({
     screenName: 'Payment Method',
-    load: ({ deviceId }) => getData(deviceId),
+    load: ({ deviceId }) => loadPaymentMethods(deviceId),
   });
 
-  if (state === ScreenState.Loading) return <LoadingOverlay />;
-  if (state === ScreenState.Error || !data) return <ErrorOverlay onRetryPress={retry} />;
-
   return (
-    <FlatList
-      data={data}
-      keyExtractor={(_entry, index) => String(index)}
-      contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
+    <RowList
+      load={load}
+      renderItem={({ item: { text, clipboard } }) => (
         <View style={styles.row}>
-          <Text style={styles.text}>{item.text}</Text>
-          {item.clipboard ? (
+          <Text style={styles.text}>{text}</Text>
+          {clipboard ? (
             <Text
               accessibilityRole="button"
               style={styles.copy}
-              onPress={() => void copyToClipboard(item.clipboard ?? '')}
+              onPress={() => void copyToClipboard(clipboard)}
             >
               Copy account number to Clipboard
             </Text>
@@ -62,8 +44,7 @@ export function PaymentMethodScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 16, paddingBottom: 16 },
-  row: { gap: 6 },
+  row: { gap: 6, paddingBottom: 16 },
   text: { fontSize: 16 },
   copy: { fontSize: 15, color: Colors.primary },
 });

@@ -4,13 +4,13 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
-import { callApi, isServiceError } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { pickPicture, type PickedFile } from '../../core/mediaPicker';
 import { Picture } from '../../core/Picture';
+import { loggable } from '../../core/shop/requests';
+import { submitTopUp, topUpRefusal } from '../../core/shop/services';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { Colors } from '../../widgets/Colors';
-import { isRecord } from '../../core/shop/fields';
 import { Form } from '../../widgets/Form';
 import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { QuestionFooter } from '../../widgets/QuestionFooter';
@@ -24,24 +24,6 @@ type Attachment = PickedFile & { base64: string };
 
 const GENERAL_ERROR = 'There was an error. Please try again.';
 const PREVIEW_SIDE = 200;
-
-/** The service's own words for a refused top-up: a 400 whose body has a non-blank text `message`. */
-function refusalMessage(error: unknown): string | undefined {
-  if (!isServiceError(error) || error.kind !== 'http' || error.status !== 400) return undefined;
-  const message = isRecord(error.body) ? error.body.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
-/**
- * The failure as the log may show it: the answer's body is cut down to its message, since a
- * service that echoes the request would put the proof of payment in the log (and in the reports,
- * which collect the log).
- */
-function loggable(error: unknown): unknown {
-  if (!isServiceError(error) || error.kind !== 'http') return error;
-  const message = isRecord(error.body) ? error.body.message : undefined;
-  return { ...error, body: typeof message === 'string' ? { message } : undefined };
-}
 
 export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
   const { deviceId } = useAppContext();
@@ -104,16 +86,15 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
     let failure: string | undefined;
     const end = await runAction(async () => {
       try {
-        await callApi('post', 'order_topup', deviceId, {
-          phone_number: phoneNumber.value,
+        await submitTopUp(deviceId, {
+          phoneNumber: phoneNumber.value,
           amount: amount.value,
-          payment_proof: attachment.base64,
-          file_name: attachment.fileName,
-          device_id: deviceId,
+          paymentProof: attachment.base64,
+          fileName: attachment.fileName,
         });
       } catch (error) {
         console.error(loggable(error));
-        failure = refusalMessage(error) ?? GENERAL_ERROR;
+        failure = topUpRefusal(error) ?? GENERAL_ERROR;
         return;
       }
       // Submitted: this screen sends no second top-up, even if the alert goes away without "Ok".

@@ -4,75 +4,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Size } from '../../../core/layout';
 import { Picture } from '../../../core/Picture';
 import { openStorePage } from '../../../core/storePage';
+import type { RouteLink } from '../../../core/navigation/params';
+import type { CategorySummary } from '../../../core/shop/catalog';
+import type { FeedRow as FeedRowData } from '../../../core/shop/feed';
 import { CategoryCardLandscape } from '../../../widgets/CategoryCardLandscape';
-import type { CategorySummary } from '../../../widgets/CategoryCardPortrait';
 import { CategoryGrid } from '../../../widgets/CategoryGrid';
 import { Colors } from '../../../widgets/Colors';
-import { pictureUri, presentText } from '../../../core/shop/fields';
 import { ItemRow } from '../../../widgets/ItemRow';
 import { openWhatsAppChat } from '../../../widgets/openWhatsAppChat';
 import { AntDesign, Fontisto, MaterialIcons } from '../../../widgets/icons';
 import { RowText } from '../../../widgets/RowText';
-import {
-  categoryLink,
-  itemListLink,
-  useOpenLink,
-  type Row,
-  type RowLink,
-  type StarChange,
-} from '../../../widgets/rows';
-
-/** One row of the home feed: its type code picks how it is drawn and where a press leads. */
-export type FeedRowData = Row & { type: number };
+import { useOpenLink, type StarChange } from '../../../widgets/rows';
 
 export type FeedSizes = { item: Size; smallItem: Size; portrait: Size; banner: Size };
 
-/** Where a heading or link row leads; undefined when it leads nowhere (or lacks the id to get there). */
-function feedRowLink(row: FeedRowData): RowLink | undefined {
-  switch (row.type) {
-    case 1:
-    case 14:
-    case 24:
-    case 25:
-      return categoryLink(row);
-    case 6:
-      return itemListLink(row, 1, 'id');
-    case 7:
-      return itemListLink(row, 2);
-    case 8:
-      return itemListLink(row, 3);
-    case 11:
-      return { name: 'CategoriesScreen' };
-    case 15:
-      return { name: 'CartScreen' };
-    case 16:
-      return { name: 'StarredItemsScreen' };
-    case 18:
-    case 23:
-      return itemListLink(row, 4, 'categoryId');
-    case 21:
-      return { name: 'FindOrderScreen' };
-    case 22:
-      return itemListLink(row, 5, 'categoryId');
-    case 28:
-    case 29:
-      return { name: 'SaleScreen' };
-    default:
-      return undefined;
-  }
-}
+const ALL_CATEGORIES: RouteLink = { name: 'CategoriesScreen' };
 
-const HEADING_TYPES = new Set([1, 6, 7, 8, 11, 14, 15, 16, 18, 19, 21, 22, 24, 28]);
-const LINK_TYPES = new Set([23, 25, 29]);
-
-const ALL_CATEGORIES: RowLink = { name: 'CategoriesScreen' };
-
-function rowText(row: FeedRowData): string | undefined {
-  if (row.type === 21) return 'Looking for your order?';
-  if (row.type === 24 || LINK_TYPES.has(row.type)) return presentText(row.text);
-  return presentText(row.title);
-}
-
+/** One row of the home feed, drawn by its kind. */
 export const FeedRow = memo(function FeedRow({
   row,
   categories,
@@ -81,22 +29,19 @@ export const FeedRow = memo(function FeedRow({
 }: {
   row: FeedRowData;
   /** Only for the top categories block, so a refresh leaves other rows' props alone. */
-  categories?: Row[];
+  categories?: CategorySummary[];
   sizes: FeedSizes;
   onStarChange: StarChange;
 }) {
   const openLink = useOpenLink();
 
-  if (HEADING_TYPES.has(row.type) || LINK_TYPES.has(row.type)) {
-    return (
-      <RowText text={rowText(row)} isLink={LINK_TYPES.has(row.type)} link={feedRowLink(row)} />
-    );
-  }
-
-  switch (row.type) {
-    case 3:
-      return <ItemRow row={row} size={sizes.item} onStarChange={onStarChange} />;
-    case 10:
+  switch (row.kind) {
+    case 'heading':
+    case 'link':
+      return <RowText text={row.text} isLink={row.kind === 'link'} link={row.link} />;
+    case 'item':
+      return <ItemRow item={row.item} size={sizes.item} onStarChange={onStarChange} />;
+    case 'question':
       return (
         <ContactBox
           text="Have a question?"
@@ -106,17 +51,11 @@ export const FeedRow = memo(function FeedRow({
           onPress={() => void openWhatsAppChat('Hi. I have a question...')}
         />
       );
-    case 12:
-    case 20:
-      return (
-        <CategoryCardLandscape
-          category={row as CategorySummary}
-          imageDimensions={sizes.smallItem}
-        />
-      );
-    case 13:
+    case 'category':
+      return <CategoryCardLandscape category={row.category} imageDimensions={sizes.smallItem} />;
+    case 'banner':
       return <Banner row={row} size={sizes.banner} onPress={openLink} />;
-    case 17:
+    case 'help':
       return (
         <ContactBox
           text="For information about our location, services, etc"
@@ -127,9 +66,9 @@ export const FeedRow = memo(function FeedRow({
           onPress={() => openLink({ name: 'FAQScreen' })}
         />
       );
-    case 26:
-      return <UpdateRow row={row} />;
-    case 27:
+    case 'update':
+      return <UpdateRow text={row.text} subtext={row.subtext} />;
+    case 'topCategories':
       return (
         <View>
           <RowText text="Top Categories" link={ALL_CATEGORIES} />
@@ -137,9 +76,6 @@ export const FeedRow = memo(function FeedRow({
           <RowText text="See all categories" isLink link={ALL_CATEGORIES} />
         </View>
       );
-    default:
-      // Types 2, 4, 5, 9 and any unknown type take no space.
-      return null;
   }
 });
 
@@ -170,26 +106,24 @@ function Banner({
   size,
   onPress,
 }: {
-  row: FeedRowData;
+  row: Extract<FeedRowData, { kind: 'banner' }>;
   size: Size;
-  onPress: (link: RowLink) => void;
+  onPress: (link: RouteLink) => void;
 }) {
-  const link = categoryLink(row);
+  const { link } = row;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={presentText(row.title) ?? 'Banner'}
+      accessibilityLabel={row.title ?? 'Banner'}
       onPress={() => link && onPress(link)}
       style={[styles.banner, size]}
     >
-      <Picture uri={pictureUri(row.image)} style={size} fit="contain" />
+      <Picture uri={row.image} style={size} fit="contain" />
     </Pressable>
   );
 }
 
-function UpdateRow({ row }: { row: FeedRowData }) {
-  const text = presentText(row.text);
-  const subtext = presentText(row.subtext);
+function UpdateRow({ text, subtext }: { text?: string; subtext?: string }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,17 +7,9 @@ import type { Id } from '../../../core/navigation/params';
 import { getCarouselDimensions, getThumbnailSide } from '../../../core/layout';
 import { Picture } from '../../../core/Picture';
 import { Colors } from '../../../widgets/Colors';
-import {
-  entryOfPage,
-  isSet,
-  sameId,
-  settledImageId,
-  sizeOf,
-  textOf,
-  thumbnailMove,
-  type ItemDetail,
-  type ItemImage,
-} from './itemDetail';
+import { sameId } from '../../../core/shop/fields';
+import type { ItemDetail, ItemImage } from '../../../core/shop/item';
+import { entryOfPage, settledImageId, thumbnailMove } from './itemDetail';
 import { AntDesign } from '../../../widgets/icons';
 
 export type GalleryHandle = { showFirstPage: () => void };
@@ -47,7 +39,7 @@ export function Gallery({
   const carousel = useRef<CarouselRef>(null);
   // The page the carousel last came to rest on; it is created on page 0.
   const shownPage = useRef(0);
-  const size = getCarouselDimensions(sizeOf(item.height));
+  const size = getCarouselDimensions(item.height);
   const pages = (images ?? []).map((_, page) => page);
 
   // Set while the variation change moves the carousel: it picks the current image itself.
@@ -71,21 +63,21 @@ export function Gallery({
 
   const pressImageHandler = (page: number) => {
     const entry = entryOfPage(images, page);
-    const videoUrl = textOf(entry?.video_url);
+    const videoUrl = entry?.videoUrl;
     if (videoUrl) {
       onOpenMedia({
         route: 'VideoScreen',
         url: videoUrl,
-        height: sizeOf(entry?.height) ?? 0,
-        width: sizeOf(entry?.width) ?? 0,
+        height: entry.height ?? 0,
+        width: entry.width ?? 0,
       });
       return;
     }
     onOpenMedia({
       route: 'ImageScreen',
       url: pagePicture(item, entry) ?? '',
-      height: sizeOf(item.height) ?? 0,
-      width: sizeOf(item.width) ?? 0,
+      height: item.height ?? 0,
+      width: item.width ?? 0,
     });
   };
 
@@ -94,12 +86,12 @@ export function Gallery({
     const count = thumbnailMove(images, currentImageId, tapped, shownPage.current);
     if (count > 0) carousel.current?.next({ count });
     if (count < 0) carousel.current?.prev({ count: -count });
-    onCurrentImageChange(isSet(tapped.id) ? tapped.id : undefined);
+    onCurrentImageChange(tapped.id);
   };
 
   const renderCarouselImage = ({ index }: { index: number }) => {
     const entry = entryOfPage(images, index);
-    const isVideo = Boolean(textOf(entry?.video_url));
+    const isVideo = entry?.videoUrl !== undefined;
     return (
       <Pressable
         accessibilityRole="button"
@@ -147,7 +139,7 @@ export function Gallery({
 
 /** A page's picture: its entry's, or the item's main picture on a page no entry claims. */
 function pagePicture(item: ItemDetail, entry: ItemImage | undefined): string | undefined {
-  return entry ? textOf(entry.image) : textOf(item.image);
+  return entry ? entry.image : item.image;
 }
 
 function Thumbnail({
@@ -171,7 +163,7 @@ function Thumbnail({
       onPress={onPress}
       style={isCurrent ? styles.currentCell : styles.cell}
     >
-      <Picture uri={textOf(entry.small_image)} style={{ width: side, height: side }} />
+      <Picture uri={entry.smallImage} style={{ width: side, height: side }} />
     </Pressable>
   );
 }

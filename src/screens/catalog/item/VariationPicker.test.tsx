@@ -1,23 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { VariationEntry } from '../../../core/shop/item';
 import { Colors } from '../../../widgets/Colors';
 import { VariationPicker } from './VariationPicker';
 
-const entries = [
-  { id: 1, title: 'Red', color_url: 'red.svg' },
-  { id: 2, title: 'Blue', color_url: 'blue.svg' },
-  { id: 3, title: 'Gone', not_available: true, color_url: 'gone.svg' },
-  { id: 4, title: 'Plain' },
-  { title: 'Empty' },
+const entries: VariationEntry[] = [
+  { id: 1, title: 'Red', colorUrl: 'red.svg', isNotAvailable: false },
+  { id: 2, title: 'Blue', colorUrl: 'blue.svg', isNotAvailable: false },
+  { id: 3, title: 'Gone', isNotAvailable: true, colorUrl: 'gone.svg' },
+  { id: 4, title: 'Plain', isNotAvailable: false },
+  { title: 'Empty', isNotAvailable: false },
 ];
+const choice = (id: number): VariationEntry => ({ id, isNotAvailable: false });
 
 function draw(isSwatch: boolean, currentId = 2) {
   const onPress = jest.fn();
   render(
     <VariationPicker
       label="Colour"
-      entries={[...entries, { id: 5 }, { id: 6 }, { id: 7 }]}
+      entries={[...entries, choice(5), choice(6), choice(7)]}
       isSwatch={isSwatch}
       currentId={currentId}
       onPress={onPress}

@@ -4,7 +4,8 @@ import type { Id } from '../../../core/navigation/params';
 import { getSwatchSide } from '../../../core/layout';
 import { Picture } from '../../../core/Picture';
 import { Colors } from '../../../widgets/Colors';
-import { textOf, variationLook, type VariationEntry } from './itemDetail';
+import type { VariationEntry } from '../../../core/shop/item';
+import { variationLook } from './itemDetail';
 
 type VariationPickerProps = {
   label: string;
@@ -49,8 +50,8 @@ function VariationCell({
   onPress,
 }: Omit<VariationPickerProps, 'label' | 'entries'> & { entry: VariationEntry }) {
   const look = variationLook(entry, currentId);
-  const title = textOf(entry.title);
-  const swatch = isSwatch ? textOf(entry.color_url) : undefined;
+  const { title } = entry;
+  const swatch = isSwatch ? entry.colorUrl : undefined;
   const side = getSwatchSide();
   return (
     <Pressable

@@ -1,10 +1,5 @@
-import {
-  settledImageId,
-  thumbnailMove,
-  variationLook,
-  type ItemImage,
-  type VariationEntry,
-} from './itemDetail';
+import type { ItemImage, VariationEntry } from '../../../core/shop/item';
+import { settledImageId, thumbnailMove, variationLook } from './itemDetail';
 
 // Six entries whose ids are 10 + index, listed out of page order.
 const six: ItemImage[] = [3, 0, 1, 5, 2, 4].map((index) => ({ id: 10 + index, index }));
@@ -42,14 +37,14 @@ describe('settling', () => {
 
 describe('variation looks', () => {
   it.each<[VariationEntry, number | undefined, string]>([
-    [{ id: 3, not_available: true }, 3, 'notAvailable'],
-    [{ id: 3, not_available: true }, undefined, 'notAvailable'],
-    [{ id: 3 }, 3, 'selected'],
-    [{ id: 3, not_available: false }, 3, 'selected'],
-    [{ id: 3 }, 4, 'choice'],
-    [{ id: 3 }, undefined, 'choice'],
-    [{ id: 0 }, 0, 'empty'],
-    [{}, undefined, 'empty'],
+    [{ id: 3, isNotAvailable: true }, 3, 'notAvailable'],
+    [{ id: 3, isNotAvailable: true }, undefined, 'notAvailable'],
+    [{ id: 3, isNotAvailable: false }, 3, 'selected'],
+    [{ id: '3', isNotAvailable: false }, 3, 'selected'],
+    [{ id: 3, isNotAvailable: false }, 4, 'choice'],
+    [{ id: 3, isNotAvailable: false }, undefined, 'choice'],
+    [{ requestId: 0, isNotAvailable: false }, undefined, 'empty'],
+    [{ isNotAvailable: false }, undefined, 'empty'],
   ])('%j with current id %s is %s', (entry, currentId, look) => {
     expect(variationLook(entry, currentId)).toBe(look);
   });

@@ -1,0 +1,117 @@
+import { apiPath, badAnswer, callApi, type DeviceId } from '../api';
+import type { Id } from '../navigation/params';
+import { displayText, isRecord, pictureUri, presentId, presentText } from './fields';
+import { readChart, type ChartRows } from './item';
+import { sendChange } from './requests';
+
+/** One line of the cart, as the cart screen draws it. */
+export type CartLine = {
+  /** The line's own id: the path of its removal and of its quantity change. */
+  id: Id | undefined;
+  itemId: Id | undefined;
+  variationId: Id | undefined;
+  variation2Id: Id | undefined;
+  image: string | undefined;
+  title: string;
+  /** As received, so an untouched quantity goes back to the service as it came. */
+  quantity: number | string;
+  price: string;
+  discount: string;
+  originalPrice: string;
+  stockNote: string | undefined;
+};
+
+export type CartContents = {
+  customerName: string | undefined;
+  phoneNumber: string | undefined;
+  lines: CartLine[];
+  /** Present (even when empty) only when the service sent a list. */
+  preorderChart: ChartRows | undefined;
+};
+
+function textOnly(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function lineOf(fields: Record<string, unknown>): CartLine {
+  const { quantity } = fields;
+  return {
+    id: presentId(fields.id),
+    itemId: presentId(fields.item_id),
+    variationId: presentId(fields.variation_id),
+    variation2Id: presentId(fields.variation2_id),
+    image: pictureUri(fields.image),
+    title: displayText(fields.title),
+    quantity:
+      typeof quantity === 'number' && Number.isFinite(quantity) ? quantity : displayText(quantity),
+    price: displayText(fields.price),
+    discount: displayText(fields.discount),
+    originalPrice: displayText(fields.original_price),
+    stockNote: presentText(fields.only_left_in_stock),
+  };
+}
+
+/**
+ * Reads the cart body: undefined for an empty cart (a body with no fields at all), else its
+ * contents. A body that is neither fails, and so do lines that cannot be read: a checkout would
+ * order lines the customer never saw. Every line that is a record is kept, as each draws its
+ * remove and edit controls.
+ */
+export function readCart(body: unknown): CartContents | undefined {
+  if (body === null || (Array.isArray(body) && body.length === 0)) return undefined;
+  if (!isRecord(body)) throw badAnswer('The cart answer is not a cart');
+  if (Object.keys(body).length === 0) return undefined;
+  const { items } = body;
+  if (!Array.isArray(items) || !items.every(isRecord)) {
+    throw badAnswer('The cart answer has no readable list of lines');
+  }
+  return {
+    customerName: textOnly(body.customer_name),
+    phoneNumber: textOnly(body.phone_number),
+    lines: items.map(lineOf),
+    preorderChart: Array.isArray(body.preorder_chart) ? readChart(body.preorder_chart) : undefined,
+  };
+}
+
+export async function loadCart(deviceId: DeviceId): Promise<CartContents | undefined> {
+  const { data } = await callApi('get', apiPath`device/${deviceId}/cart`, deviceId);
+  return readCart(data);
+}
+
+/** Adds an item, in the chosen variations (none is sent as null), to the device's cart. */
+export async function addToCart(
+  deviceId: DeviceId,
+  item: { itemId: Id; variationId: Id | undefined; variation2Id: Id | undefined },
+): Promise<void> {
+  return sendChange('post', 'devicecart', deviceId, {
+    itemId: item.itemId,
+    deviceId,
+    variationId: item.variationId ?? null,
+    variation2Id: item.variation2Id ?? null,
+  });
+}
+
+export async function removeCartLine(deviceId: DeviceId, cartId: Id | undefined): Promise<void> {
+  return sendChange('delete', apiPath`devicecart/${cartId ?? ''}`, deviceId);
+}
+
+/** The quantity goes as it is: a typed text with its spaces, or the number as received. */
+export async function updateCartQuantity(
+  deviceId: DeviceId,
+  cartId: Id,
+  quantity: number | string,
+): Promise<void> {
+  return sendChange('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
+}
+
+/** Orders the cart that the service holds for the device. */
+export async function placeOrder(
+  deviceId: DeviceId,
+  customer: { customerName: string; phoneNumber: string },
+): Promise<void> {
+  return sendChange('post', 'order', deviceId, {
+    device_id: deviceId,
+    customer_name: customer.customerName,
+    phone_number: customer.phoneNumber,
+  });
+}

@@ -1,0 +1,30 @@
+import { callApi, isServiceError, type ApiMethod, type ApiParams, type DeviceId } from '../api';
+import { isRecord } from './fields';
+
+/**
+ * Sends a change whose answer is never read: a success status is done even when its body is not
+ * JSON, so a placed order or a submitted top-up is never reported as a failure (and then sent twice).
+ */
+export async function sendChange(
+  method: ApiMethod,
+  path: string,
+  deviceId: DeviceId,
+  params?: ApiParams,
+): Promise<void> {
+  try {
+    await callApi(method, path, deviceId, params);
+  } catch (error) {
+    if (!isServiceError(error) || error.kind !== 'badResponse') throw error;
+  }
+}
+
+/**
+ * A failure as the log may show it: an answer's body is cut down to its message, since a service
+ * that echoes the request would put a name, a phone number or a proof of payment in the log (and
+ * in the reports, which collect the log).
+ */
+export function loggable(error: unknown): unknown {
+  if (!isServiceError(error) || error.kind !== 'http') return error;
+  const message = isRecord(error.body) ? error.body.message : undefined;
+  return { ...error, body: typeof message === 'string' ? { message } : undefined };
+}

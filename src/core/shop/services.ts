@@ -1,0 +1,104 @@
+import { apiPath, callApi, isServiceError, type DeviceId } from '../api';
+import { displayText, isOn, isRecord, presentText, recordsOf } from './fields';
+import { sendChange } from './requests';
+
+/** The menu's two rows that the service switches on per device. */
+export type MenuOptions = { showErrorMenu: boolean; showAllowNotificationsMenu: boolean };
+
+export type PaymentMethodEntry = {
+  text: string;
+  /** The account number that the row offers to copy, when there is one. */
+  clipboard: string | undefined;
+};
+
+export type SupportMessage = { message: string };
+
+export type FaqEntry = { question: string; answer: string };
+
+export type TopUp = {
+  phoneNumber: string;
+  amount: string;
+  /** The proof of payment in Base64. */
+  paymentProof: string;
+  fileName: string;
+};
+
+// These screens draw their fixed parts whatever the body, so no answer of theirs is unreadable:
+// a body without its fields reads as the empty one.
+function fieldsOf(body: unknown): Record<string, unknown> {
+  return isRecord(body) ? body : {};
+}
+
+/** Both rows are off unless their flag is on. */
+export function readMenu(body: unknown): MenuOptions {
+  const fields = fieldsOf(body);
+  return {
+    showErrorMenu: isOn(fields.show_error_menu),
+    showAllowNotificationsMenu: isOn(fields.show_allow_notifications_menu),
+  };
+}
+
+/** The methods in the order received; an entry with neither a text nor an account number is dropped. */
+export function readPaymentMethods(body: unknown): { rows: PaymentMethodEntry[] } {
+  const rows = recordsOf(fieldsOf(body).items).flatMap((entry) => {
+    const text = displayText(entry.text);
+    const clipboard = presentText(entry.clipboard);
+    return text === '' && clipboard === undefined ? [] : [{ text, clipboard }];
+  });
+  return { rows };
+}
+
+/** The message, or an empty one: the screen then shows an empty card. */
+export function readSupportMessage(body: unknown): SupportMessage {
+  return { message: displayText(fieldsOf(body).message) };
+}
+
+/** The questions in the order received; an entry with neither a question nor an answer is dropped. */
+export function readFaq(body: unknown): { rows: FaqEntry[] } {
+  const rows = recordsOf(fieldsOf(body).items).flatMap((entry) => {
+    const question = displayText(entry.question);
+    const answer = displayText(entry.answer);
+    return question === '' && answer === '' ? [] : [{ question, answer }];
+  });
+  return { rows };
+}
+
+export async function loadMenu(deviceId: DeviceId): Promise<MenuOptions> {
+  const { data } = await callApi('get', apiPath`device/${deviceId}/menu`, deviceId);
+  return readMenu(data);
+}
+
+export async function loadPaymentMethods(
+  deviceId: DeviceId,
+): Promise<{ rows: PaymentMethodEntry[] }> {
+  const { data } = await callApi('get', apiPath`device/${deviceId}/payment_method`, deviceId);
+  return readPaymentMethods(data);
+}
+
+export async function loadSupportMessage(deviceId: DeviceId): Promise<SupportMessage> {
+  const { data } = await callApi('get', apiPath`device/${deviceId}/message`, deviceId);
+  return readSupportMessage(data);
+}
+
+export async function loadFaq(deviceId: DeviceId): Promise<{ rows: FaqEntry[] }> {
+  const { data } = await callApi('get', apiPath`device/${deviceId}/faq`, deviceId);
+  return readFaq(data);
+}
+
+/** The texts go as typed, untrimmed; the amount stays a text. */
+export async function submitTopUp(deviceId: DeviceId, topUp: TopUp): Promise<void> {
+  await sendChange('post', 'order_topup', deviceId, {
+    phone_number: topUp.phoneNumber,
+    amount: topUp.amount,
+    payment_proof: topUp.paymentProof,
+    file_name: topUp.fileName,
+    device_id: deviceId,
+  });
+}
+
+/** The service's own words for a refused top-up: a 400 whose body has a non-blank text `message`. */
+export function topUpRefusal(error: unknown): string | undefined {
+  if (!isServiceError(error) || error.kind !== 'http' || error.status !== 400) return undefined;
+  const message = isRecord(error.body) ? error.body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
