@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
-import { callApi } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
 import { emit, removeAllListeners, STAR_ITEM_EVENT } from '../../core/events';
 import { getCarouselDimensions } from '../../core/layout';
 import { report } from '../../core/reporting';
+import { addToCart } from '../../core/shop/cart';
 import { shareMessage } from '../../core/share';
 import { showToast } from '../../core/toast';
 import { ChartTable } from '../../widgets/ChartTable';
@@ -81,11 +81,10 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   const addCartHandler = () =>
     runAction(async () => {
       try {
-        await callApi('post', 'devicecart', deviceId, {
+        await addToCart(deviceId, {
           itemId,
-          deviceId,
-          variationId: data?.variationId ?? null,
-          variation2Id: data?.variation2Id ?? null,
+          variationId: data?.variationId,
+          variation2Id: data?.variation2Id,
         });
       } catch (error) {
         console.error(error);
