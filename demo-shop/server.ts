@@ -1,9 +1,9 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { TOP_UP_BODY_LIMIT } from '../src/screens/services/proofLimits';
-import { createShop, type Shop } from './shop';
-import type { ShopResponse } from './types';
+import { createShop, decodeSegment, type Shop } from './shop';
+import { badRequest, type ShopResponse } from './types';
 
 const API_PREFIX = '/api/app/';
 
@@ -17,7 +17,21 @@ const CORS_HEADERS = {
 // The largest body the app sends is a top-up with the largest proof of payment it accepts.
 export const BODY_LIMIT = TOP_UP_BODY_LIMIT;
 
-/** The body's text, or undefined when it is larger than `BODY_LIMIT` (the rest is read and dropped). */
+/** The app's bodies are flat records; anything much deeper is refused before it is parsed. */
+export const NESTING_LIMIT = 16;
+
+/**
+ * How long a client may take over its headers and over its whole request before it is dropped:
+ * well past the app's own 30 s limit, so only a stalled client meets them.
+ */
+export const TIMEOUTS = { headersMs: 10_000, requestMs: 60_000 };
+
+const BAD_ESCAPE = badRequest('The path holds an escape that is not UTF-8');
+
+/**
+ * The body's text, or undefined when it is larger than `BODY_LIMIT` (the rest is read and
+ * dropped). Fails when the client goes away before the body ends.
+ */
 function readBody(request: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -30,8 +44,59 @@ function readBody(request: IncomingMessage): Promise<string | undefined> {
       resolve(size <= BODY_LIMIT ? Buffer.concat(chunks).toString('utf8') : undefined),
     );
     request.on('error', reject);
+    // Settled already when the body ended; otherwise the client went away.
+    request.on('close', () => reject(new Error('the client closed the request')));
   });
 }
+
+/**
+ * Whether a JSON text nests arrays and objects deeper than `limit`: one pass that costs what
+ * reading the text costs, so a deep body is refused as cheaply as a flat one of its size is read.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x5b || code === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (code === 0x5d || code === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** The body as JSON, or the refusal of a body that is too large, too deep or not JSON. */
+function parseBody(text: string | undefined): { body: unknown } | ShopResponse {
+  if (text === undefined) return { status: 413, body: { message: 'The request is too large' } };
+  if (!text) return { body: undefined };
+  if (nestsDeeperThan(text, NESTING_LIMIT)) return badRequest('The body nests too deeply');
+  try {
+    return { body: JSON.parse(text) };
+  } catch {
+    return badRequest('The body is not JSON');
+  }
+}
+
+/** The path and query of a request target, in origin form ("/api/app/item/5") or absolute form. */
+function parseTarget(target: string | undefined): URL | undefined {
+  try {
+    return target?.startsWith('/') ? new URL(`http://shop${target}`) : new URL(target ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
+/** A request target as a log line shows it: long ones cut. */
+const shown = (target: string | undefined) =>
+  target && target.length > 200 ? `${target.slice(0, 200)}...` : target;
 
 function send(response: ServerResponse, answer: ShopResponse): void {
   if (answer.raw) {
@@ -53,58 +118,121 @@ export async function startDemoShop(options: {
   port?: number;
   host?: string;
   log?: (line: string) => void;
+  /** How many requests `shop.log` keeps; 0 keeps none. */
+  logLimit?: number;
+  timeouts?: typeof TIMEOUTS;
 }): Promise<RunningShop> {
   const host = options.host ?? '127.0.0.1';
+  const timeouts = options.timeouts ?? TIMEOUTS;
+  const log = options.log ?? (() => undefined);
   let shop: Shop | undefined;
 
-  const server = createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', `http://${host}`);
+  // Connections whose request body is being read, and why the shop dropped one of them, so that
+  // the request's own log line says it.
+  const reading = new WeakSet<Socket>();
+  const dropped = new WeakMap<Socket, string>();
+
+  /** The answer, or undefined when the client went away before its body ended. */
+  async function answer(request: IncomingMessage, url: URL): Promise<ShopResponse | undefined> {
+    if (url.pathname.startsWith('/media/')) {
+      const name = decodeSegment(url.pathname.slice('/media/'.length));
+      if (name === undefined) return BAD_ESCAPE;
+      const file = shop!.media(name);
+      return file ? { status: 200, raw: file } : { status: 404, body: { message: 'No such file' } };
+    }
+    if (!url.pathname.startsWith(API_PREFIX)) {
+      return { status: 404, body: { message: 'Not found' } };
+    }
+    reading.add(request.socket);
+    const text = await readBody(request).catch(() => null);
+    reading.delete(request.socket);
+    if (text === null) return undefined;
+    const parsed = parseBody(text);
+    if ('status' in parsed) return parsed;
+    const deviceHeader = request.headers['x-device-id'];
+    return shop!.handle({
+      method: request.method ?? 'GET',
+      path: url.pathname.slice(API_PREFIX.length),
+      query: Object.fromEntries(url.searchParams),
+      body: parsed.body,
+      deviceId: typeof deviceHeader === 'string' ? deviceHeader : undefined,
+    });
+  }
+
+  async function serve(request: IncomingMessage, response: ServerResponse) {
+    const line = `${request.method} ${shown(request.url)}`;
     if (request.method === 'OPTIONS') {
       response.writeHead(204, CORS_HEADERS);
       response.end();
       return;
     }
-    let answer: ShopResponse;
-    if (url.pathname.startsWith('/media/')) {
-      const file = shop!.media(decodeURIComponent(url.pathname.slice('/media/'.length)));
-      answer = file
-        ? { status: 200, raw: file }
-        : { status: 404, body: { message: 'No such file' } };
-    } else if (url.pathname.startsWith(API_PREFIX)) {
-      const text = await readBody(request);
-      let body: unknown = undefined;
-      if (text === undefined) {
-        answer = { status: 413, body: { message: 'The request is too large' } };
-      } else {
-        try {
-          body = text ? JSON.parse(text) : undefined;
-        } catch {
-          answer = { status: 400, body: { message: 'The body is not JSON' } };
-        }
-      }
-      const deviceHeader = request.headers['x-device-id'];
-      answer ??= shop!.handle({
-        method: request.method ?? 'GET',
-        path: url.pathname.slice(API_PREFIX.length),
-        query: Object.fromEntries(url.searchParams),
-        body,
-        deviceId: typeof deviceHeader === 'string' ? deviceHeader : undefined,
-      });
-    } else {
-      answer = { status: 404, body: { message: 'Not found' } };
+    const url = parseTarget(request.url);
+    const answered = url ? await answer(request, url) : badRequest('The request target is no path');
+    if (!answered) {
+      log(`${line} -> dropped: ${dropped.get(request.socket) ?? 'the client went away'}`);
+      response.destroy();
+      return;
     }
-    options.log?.(`${request.method} ${url.pathname}${url.search} -> ${answer.status}`);
-    send(response, answer);
+    log(`${line} -> ${answered.status}`);
+    send(response, answered);
+  }
+
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often the two time-outs are checked.
+      connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs / 2),
+    },
+    (request, response) => {
+      serve(request, response).catch((error: unknown) => {
+        log(`${request.method} ${shown(request.url)} -> 500: ${String(error)}`);
+        if (!response.headersSent) send(response, { status: 500, body: { message: 'Failed' } });
+        else response.destroy();
+      });
+    },
+  );
+  // A request the parser refuses, or a client that stalls: one line, an answer if it can still
+  // take one, and the connection closed. Without this listener Node answers the same, unlogged.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    const reason = error.code ?? error.message;
+    if (reading.has(socket)) dropped.set(socket, reason);
+    else log(`bad request: ${reason}`);
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : 400;
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n\r\n`, () =>
+      socket.destroy(),
+    );
+  });
+
+  // A connection that stays silent, before its first request or during one, is closed.
+  server.setTimeout(timeouts.headersMs);
+  server.on('timeout', (socket: Socket) => {
+    if (reading.has(socket)) dropped.set(socket, 'silent for too long');
+    socket.destroy();
   });
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
-  shop = createShop({ baseUrl: url });
+  shop = createShop({ baseUrl: url, logLimit: options.logLimit });
   return {
     url,
     apiUrl: `${url}${API_PREFIX}`,
     shop,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Keep-alive connections would hold the close until they time out.
+        server.closeAllConnections();
+      }),
   };
 }

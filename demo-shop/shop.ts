@@ -7,10 +7,12 @@ import { feedRoutes } from './routes/feed';
 import { itemRoutes } from './routes/items';
 import { orderRoutes } from './routes/orders';
 import { searchRoutes } from './routes/search';
-import { servicesRoutes } from './routes/services';
-import { createState, type ShopState } from './state';
+import { proofSummary, servicesRoutes } from './routes/services';
+import { createState, knownDevice, type ShopState } from './state';
 import {
+  badRequest,
   notFound,
+  unknownDevice,
   type LoggedRequest,
   type Route,
   type RouteHandler,
@@ -30,6 +32,15 @@ const ROUTES: Route[] = [
   ...servicesRoutes,
 ];
 
+/** A path segment with its escapes decoded; undefined when one is not UTF-8 ("%", "%ED%A0%80"). */
+export function decodeSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Matches "GET item/:itemId" against a method and path; a trailing slash is ignored. */
 export function matchRoute(
   pattern: string,
@@ -44,8 +55,10 @@ export function matchRoute(
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i++) {
     if (want[i].startsWith(':')) {
-      if (got[i] === '') return undefined;
-      params[want[i].slice(1)] = decodeURIComponent(got[i]);
+      // An empty id still matches, so that it meets the same refusal as any other bad id.
+      const value = decodeSegment(got[i]);
+      if (value === undefined) return undefined;
+      params[want[i].slice(1)] = value;
     } else if (want[i] !== got[i]) {
       return undefined;
     }
@@ -55,22 +68,53 @@ export function matchRoute(
 
 export type Shop = {
   state: ShopState;
+  /**
+   * The latest requests, oldest first: at most `logLimit` of them, a refused one without its
+   * body, a proof of payment as its summary.
+   */
   log: LoggedRequest[];
+  /** The requests logged after the first `count` ones, as far as `log` still holds them. */
+  logSince: (count: number) => LoggedRequest[];
+  /** How many requests this shop has logged since it began. */
+  logCount: () => number;
   /** Answers matching requests with `handler` instead of the shop's own route, until `reset`. */
   on: (pattern: string, handler: (request: ShopRequest) => ShopResponse) => void;
   handle: (request: ShopRequest) => ShopResponse;
   media: (name: string) => MediaFile | undefined;
 };
 
-export function createShop(options: { baseUrl?: string } = {}): Shop {
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * What the log keeps of a body: nothing of a request that the shop refused (a test's own answer
+ * keeps it: the test reads what it answered), a proof of payment as its summary.
+ */
+function loggedBody(body: unknown, status: number, isOverride: boolean): unknown {
+  if (!isOverride && (status < 200 || status > 299)) return undefined;
+  if (isRecord(body) && typeof body.payment_proof === 'string') {
+    return { ...body, payment_proof: proofSummary(Buffer.from(body.payment_proof, 'base64')) };
+  }
+  return body;
+}
+
+/** Enough for every request of a test run; the command-line shop keeps none. */
+export const LOG_LIMIT = 5_000;
+
+export function createShop(options: { baseUrl?: string; logLimit?: number } = {}): Shop {
   const baseUrl = (options.baseUrl ?? 'http://127.0.0.1:8787').replace(/\/$/, '');
+  const logLimit = options.logLimit ?? LOG_LIMIT;
   const state = createState();
   const log: LoggedRequest[] = [];
+  let logged = 0;
   const overrides: [string, (request: ShopRequest) => ShopResponse][] = [];
 
+  const override = (request: ShopRequest) =>
+    overrides.findLast(([pattern]) => matchRoute(pattern, request.method, request.path))?.[1];
+
   function answer(request: ShopRequest): ShopResponse {
-    for (const [pattern, handler] of [...overrides].reverse()) {
-      if (matchRoute(pattern, request.method, request.path)) return handler(request);
+    if (request.path.split('/').some((segment) => decodeSegment(segment) === undefined)) {
+      return badRequest('The path holds an escape that is not UTF-8');
     }
     for (const [pattern, handler] of ROUTES) {
       const params = matchRoute(pattern, request.method, request.path);
@@ -82,9 +126,23 @@ export function createShop(options: { baseUrl?: string } = {}): Shop {
       : notFound(`Unknown endpoint ${request.method.toUpperCase()} ${request.path}`);
   }
 
+  /** The one device that every id of the request names (header, path, body), or 'refused'. */
+  function askingDevice(request: ShopRequest, params: Record<string, string>) {
+    const body = isRecord(request.body) ? request.body : {};
+    const given = [request.deviceId, params.deviceId, body.deviceId, body.device_id].filter(
+      (value) => value !== undefined,
+    );
+    const devices = new Set(given.map((value) => knownDevice(state, value)));
+    if (devices.has(undefined) || devices.size > 1) return 'refused';
+    return [...devices][0];
+  }
+
   function run(handler: RouteHandler, request: ShopRequest, params: Record<string, string>) {
+    const device = askingDevice(request, params);
+    if (device === 'refused') return unknownDevice();
     try {
-      return handler({ request, params, state, mediaUrl: (file) => `${baseUrl}/media/${file}` });
+      const mediaUrl = (file: string) => `${baseUrl}/media/${file}`;
+      return handler({ request, params, state, device, mediaUrl });
     } catch (error) {
       return { status: 500, body: { message: error instanceof Error ? error.message : 'Failed' } };
     }
@@ -94,9 +152,19 @@ export function createShop(options: { baseUrl?: string } = {}): Shop {
     state,
     log,
     on: (pattern, handler) => overrides.push([pattern, handler]),
+    logSince: (count) => log.slice(Math.max(0, log.length - (logged - count))),
+    logCount: () => logged,
     handle(request) {
-      const response = answer(request);
-      log.push({ ...request, method: request.method.toUpperCase(), status: response.status });
+      const answeredBy = override(request);
+      const response = answeredBy ? answeredBy(request) : answer(request);
+      if (logLimit > 0) {
+        const { status } = response;
+        const method = request.method.toUpperCase();
+        const body = loggedBody(request.body, status, answeredBy !== undefined);
+        log.push({ ...request, method, body, status });
+        if (log.length > logLimit) log.splice(0, log.length - logLimit);
+        logged++;
+      }
       return response;
     },
     media: mediaFile,

@@ -1,3 +1,7 @@
+import { randomInt } from 'node:crypto';
+
+import { readId } from './input';
+
 /** Everything the demo shop remembers, kept in memory per device. */
 export type DeviceRecord = {
   id: number;
@@ -35,14 +39,16 @@ export type Order = {
   note?: string;
 };
 
+/** What the shop keeps of a proof of payment: not the picture, which would hold megabytes. */
+export type ProofSummary = { bytes: number; kind: string; sha256: string };
+
 export type TopUp = {
   id: number;
   deviceId: number;
   phoneNumber: string;
   amount: string;
   fileName: string;
-  /** The decoded proof of payment. */
-  proof: Buffer;
+  proof: ProofSummary;
   createdAt: string;
 };
 
@@ -81,3 +87,30 @@ export function createState(): ShopState {
 export function newId(state: ShopState): number {
   return state.nextId++;
 }
+
+// Device ids of 12 to 15 digits, below 2^48 and so well below 2^53: whole numbers, as the app
+// reads them, that nobody finds by counting.
+const DEVICE_IDS = [100_000_000_000, 2 ** 48] as const;
+
+export function newDeviceId(state: ShopState): number {
+  for (;;) {
+    const id = randomInt(...DEVICE_IDS);
+    if (!state.devices.has(id)) return id;
+  }
+}
+
+/** The device that a header, path or body names, only by the exact decimal form of its id. */
+export function knownDevice(state: ShopState, value: unknown): number | undefined {
+  const id = readId(value);
+  return id !== undefined && state.devices.has(id) ? id : undefined;
+}
+
+// What the shop holds at most, so that no client can grow it without bound.
+export const LIMITS = {
+  devices: 20_000,
+  orders: 20_000,
+  topUps: 20_000,
+  cartLines: 50,
+  /** Of one item in a cart line. */
+  quantity: 999,
+};

@@ -20,6 +20,11 @@ export type RouteContext<P extends string = string> = {
   request: ShopRequest;
   params: Record<P, string>;
   state: import('./state').ShopState;
+  /**
+   * The device the request acts for: the one that its header, path id and body id all name.
+   * Undefined when it names none; a request naming an unknown device never reaches a route.
+   */
+  device: number | undefined;
   /** Absolute address of a file the shop serves, for pictures and videos. */
   mediaUrl: (file: string) => string;
 };
@@ -32,3 +37,25 @@ export type Route = [pattern: string, handler: RouteHandler];
 export const ok = (body: unknown): ShopResponse => ({ status: 200, body });
 export const badRequest = (message: string): ShopResponse => ({ status: 400, body: { message } });
 export const notFound = (message: string): ShopResponse => ({ status: 404, body: { message } });
+
+/**
+ * The one answer for a device the shop does not know, or one that is not the asking device's:
+ * the same whether the id exists or not, so that it tells nothing about other devices.
+ */
+export const unknownDevice = (): ShopResponse => notFound('Unknown device');
+
+/** A route that only a known device may ask. */
+export function forDevice(
+  handler: (context: RouteContext & { device: number }) => ShopResponse,
+): RouteHandler {
+  return (context) =>
+    context.device === undefined
+      ? unknownDevice()
+      : handler({ ...context, device: context.device });
+}
+
+/** The shop holds as much as it may: a limit of the demo, not a fault of the request. */
+export const full = (what: string): ShopResponse => ({
+  status: 503,
+  body: { message: `The demo shop holds as many ${what} as it can; restart it to begin afresh` },
+});

@@ -103,7 +103,7 @@ export async function startScenario(options: {
 }): Promise<ScenarioRun> {
   const { appUrl, shop, notes } = options;
   const profileDir = await makeTempDir('e2e-profile');
-  const logStart = shop.log.length;
+  const logStart = shop.logCount();
   const expectedErrors: (RegExp | string)[] = [];
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
@@ -129,7 +129,7 @@ export async function startScenario(options: {
   }
 
   await open();
-  const requests = () => shop.log.slice(logStart);
+  const requests = () => shop.logSince(logStart);
 
   const context: E2EContext = {
     get page() {

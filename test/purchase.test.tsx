@@ -213,7 +213,7 @@ describe('changing a quantity', () => {
     return app;
   }
 
-  // "1e3" is a decimal numeral for a thousand; "0x10" and "Infinity" are not numbers a customer types.
+  // "1e2" is a decimal numeral for a hundred; "0x10" and "Infinity" are not numbers a customer types.
   it.each([
     ['', false],
     [' ', false],
@@ -223,7 +223,7 @@ describe('changing a quantity', () => {
     ['1,5', false],
     ['0x10', false],
     ['Infinity', false],
-    ['1e3', true],
+    ['1e2', true],
     [' 4 ', true],
     ['3', true],
   ])('"%s" is valid: %s, and a valid text is sent as typed', async (typed, isValid) => {

@@ -7,7 +7,7 @@ import { restoreDeviceId } from '../src/core/device/registration';
 import { FIRST_FRAME_WAIT_MS } from '../src/screens/catalog/home/launchLoad';
 import { HANG } from './fakeFetch';
 import { pushPlatform } from './pushPlatform';
-import { renderApp, shopWithDevice } from './renderApp';
+import { registeredId, renderApp, shopWithDevice } from './renderApp';
 import { sinks } from './sinks';
 
 const deviceWrites = (shop: ReturnType<typeof createShop>) =>
@@ -27,14 +27,15 @@ describe('first run', () => {
   it('registers without a device header, stores the id, then sends the token and update', async () => {
     const { shop } = await renderApp();
     await waitFor(() => expect(deviceWrites(shop)).toHaveLength(3));
+    const id = registeredId(shop);
     expect(deviceWrites(shop)).toEqual([
       {
         request: 'POST device',
         deviceId: undefined,
         fields: ['build_number', 'os', 'os_version', 'version'],
       },
-      expect.objectContaining({ deviceId: '1' }),
-      expect.objectContaining({ deviceId: '1' }),
+      expect.objectContaining({ deviceId: id }),
+      expect.objectContaining({ deviceId: id }),
     ]);
     expect(
       deviceWrites(shop)
@@ -47,8 +48,8 @@ describe('first run', () => {
       build_number: expect.any(Number),
       version: expect.any(String),
     });
-    expect(await AsyncStorage.getItem('@deviceid')).toBe('1');
-    expect(sinks.user).toBe('1');
+    expect(await AsyncStorage.getItem('@deviceid')).toBe(id);
+    expect(sinks.user).toBe(id);
   });
 
   it.each([
@@ -75,8 +76,9 @@ describe('first run', () => {
       const { shop } = await renderApp({ storedDeviceId: stored });
       await waitFor(() => expect(deviceWrites(shop)).toHaveLength(3));
       expect(deviceWrites(shop)[0]).toMatchObject({ request: 'POST device', deviceId: undefined });
-      expect(shop.log.slice(1).map((entry) => entry.deviceId)).toEqual(['1', '1', '1']);
-      expect(await AsyncStorage.getItem('@deviceid')).toBe('1');
+      const id = registeredId(shop);
+      expect(shop.log.slice(1).map((entry) => entry.deviceId)).toEqual([id, id, id]);
+      expect(await AsyncStorage.getItem('@deviceid')).toBe(id);
     },
   );
 });
@@ -224,7 +226,7 @@ describe('push registration', () => {
           result:
             'noti settings is {"status":"undetermined","canAskAgain":true} final status is denied ',
         },
-        user: '1',
+        user: registeredId(shop),
       },
     ]);
   });

@@ -98,6 +98,13 @@ function registerDevice(shop: Shop): string {
   return String((answer.body as { id: number }).id);
 }
 
+/** The id that the shop gave the one device registered with it, as the app stores it. */
+export function registeredId(shop: Shop): string {
+  const ids = [...shop.state.devices.keys()];
+  if (ids.length !== 1) throw new Error(`Expected one registered device, found ${ids.length}`);
+  return String(ids[0]);
+}
+
 /** A shop with one device already registered, for screens that need an id. */
 export function shopWithDevice(): { shop: Shop; deviceId: string } {
   const shop = createShop();

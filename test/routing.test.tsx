@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../src/app/navigation';
 import { linkPlatform } from './linkPlatform';
 import { pushPlatform } from './pushPlatform';
-import { renderApp, shopWithDevice } from './renderApp';
+import { registeredId, renderApp, shopWithDevice } from './renderApp';
 import { sinks } from './sinks';
 
 const ERROR_TEXT = 'Sorry. We encountered an error. Please try again.';
@@ -244,8 +244,9 @@ describe('a launch link on the first run', () => {
     let releaseRestore = () => undefined as void;
     if (readsLate) {
       getItem.mockImplementationOnce(async () => null);
+      // The restore reads the id that the registration has stored by then.
       getItem.mockImplementationOnce(
-        () => new Promise((done) => (releaseRestore = () => done('1'))),
+        () => new Promise((done) => (releaseRestore = () => done(registeredId(app.shop)))),
       );
     }
     const app = await renderApp({ launchLink: 'orvellatesmara://item/101' });
@@ -261,10 +262,11 @@ describe('a launch link on the first run', () => {
       expect(app.shop.log.find((entry) => entry.path === 'devicecart')).toBeDefined(),
     );
     // The registering run sends the service's number, not the stored text.
+    const id = registeredId(app.shop);
     expect(app.shop.log.find((entry) => entry.path === 'devicecart')?.body).toMatchObject({
-      deviceId: 1,
+      deviceId: Number(id),
     });
-    expect(app.shop.log.find((entry) => entry.path === 'item/101')?.deviceId).toBe('1');
-    expect(sinks.user).toBe('1');
+    expect(app.shop.log.find((entry) => entry.path === 'item/101')?.deviceId).toBe(id);
+    expect(sinks.user).toBe(id);
   });
 });

@@ -41,7 +41,10 @@ describe('the demo cart', () => {
   it.each([
     [3, 200, 3],
     [' 4 ', 200, 4],
-    ['1e3', 200, 1000],
+    ['1e2', 200, 100],
+    [999, 200, 999],
+    [1000, 400, 3],
+    [Number.MAX_SAFE_INTEGER, 400, 3],
     ['2.5', 400, 3],
     [2.5, 400, 3],
     ['abc', 400, 3],
@@ -59,13 +62,34 @@ describe('the demo cart', () => {
   it.each([
     ['PATCH', { quantity: 2 }],
     ['DELETE', undefined],
-  ])('refuses %s of an unknown line or one of another device', (method, body) => {
-    const { send, shop } = shopWithCart([{ ...scarf }]);
-    expect(send(method, 'devicecart/99', body)).toMatchObject({ status: 400 });
-    expect(
-      shop.handle({ method, path: 'devicecart/41', query: {}, body, deviceId: '12345' }),
-    ).toMatchObject({ status: 400, body: { message: expect.any(String) } });
-    expect(shop.state.carts.values().next().value).toEqual([scarf]);
+  ])(
+    'refuses %s of an unknown line, one of another device, or for an unknown device',
+    (method, body) => {
+      const { send, shop } = shopWithCart([{ ...scarf }]);
+      const other = shop.handle({ method: 'POST', path: 'device', query: {}, body: {} }).body as {
+        id: number;
+      };
+      const as = (deviceId: string) =>
+        shop.handle({ method, path: 'devicecart/41', query: {}, body, deviceId });
+      expect(send(method, 'devicecart/99', body)).toMatchObject({ status: 400 });
+      expect(as(String(other.id))).toMatchObject({
+        status: 400,
+        body: { message: 'There is no cart line 41' },
+      });
+      expect(as('12345')).toEqual({ status: 404, body: { message: 'Unknown device' } });
+      expect(shop.state.carts.values().next().value).toEqual([scarf]);
+    },
+  );
+
+  it('adds one more of a line up to the limit, then refuses', () => {
+    const { send, shop, deviceId } = shopWithCart([{ ...scarf, quantity: 998 }]);
+    const add = () => send('POST', 'devicecart', { itemId: 106, deviceId });
+    expect(add().status).toBe(200);
+    expect(add()).toEqual({
+      status: 400,
+      body: { message: 'A cart line holds at most 999 of an item' },
+    });
+    expect(shop.state.carts.get(deviceId)?.[0].quantity).toBe(999);
   });
 
   it('turns the cart into an order and empties it', () => {

@@ -1,24 +1,30 @@
 import { findItem, type DemoItem } from '../catalog';
-import { newId, type CartLine, type ShopState } from '../state';
-import { badRequest, ok, type Route } from '../types';
+import { boundedText, outOfRange, TEXT_LIMIT } from '../input';
+import { LIMITS, newId, type CartLine, type ShopState } from '../state';
+import { badRequest, forDevice, full, ok, type Route } from '../types';
 
-/** A whole number of at least one, given as a number or as a decimal numeral with spaces around it. */
+/**
+ * A quantity from 1 to the limit, given as a number or as the decimal numeral that the
+ * customer typed, spaces around it included (the app sends the text as typed).
+ */
 export function wholeQuantity(value: unknown): number | undefined {
   const numeral = /^\s*\+?\d+(\.\d+)?([eE][+-]?\d+)?\s*$/;
   const quantity =
     typeof value === 'number'
       ? value
-      : typeof value === 'string' && numeral.test(value)
+      : typeof value === 'string' && value.length <= 40 && numeral.test(value)
         ? Number(value)
         : NaN;
-  return Number.isSafeInteger(quantity) && quantity >= 1 ? quantity : undefined;
+  return Number.isSafeInteger(quantity) && quantity >= 1 && quantity <= LIMITS.quantity
+    ? quantity
+    : undefined;
 }
 
-function cartOf(state: ShopState, deviceId: unknown): CartLine[] {
-  return state.carts.get(Number(deviceId)) ?? [];
+function cartOf(state: ShopState, deviceId: number): CartLine[] {
+  return state.carts.get(deviceId) ?? [];
 }
 
-function findLine(state: ShopState, deviceId: unknown, lineId: string): CartLine | undefined {
+function findLine(state: ShopState, deviceId: number, lineId: string): CartLine | undefined {
   return cartOf(state, deviceId).find((line) => String(line.id) === lineId);
 }
 
@@ -63,16 +69,11 @@ function lastCustomer(state: ShopState, deviceId: number) {
   return order ? { customer_name: order.customerName, phone_number: order.phoneNumber } : {};
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** The cart, its lines and placing an order. */
 export const cartRoutes: Route[] = [
   [
     'GET device/:deviceId/cart',
-    ({ params, state, mediaUrl }) => {
-      const deviceId = Number(params.deviceId);
+    forDevice(({ device: deviceId, state, mediaUrl }) => {
       const lines = cartOf(state, deviceId);
       // An empty cart is an empty object, as the service sends it.
       if (lines.length === 0) return ok({});
@@ -81,46 +82,50 @@ export const cartRoutes: Route[] = [
         items: lines.map((line) => lineBody(line, mediaUrl)),
         preorder_chart: preorderChart(lines),
       });
-    },
+    }),
   ],
   [
     'DELETE devicecart/:cartId',
-    ({ params, request, state }) => {
-      const line = findLine(state, request.deviceId, params.cartId);
+    forDevice(({ device: deviceId, params, state }) => {
+      const line = findLine(state, deviceId, params.cartId);
       if (!line) return badRequest(`There is no cart line ${params.cartId}`);
-      const deviceId = Number(request.deviceId);
       state.carts.set(
         deviceId,
         cartOf(state, deviceId).filter((entry) => entry !== line),
       );
       return ok({ id: line.id });
-    },
+    }),
   ],
   [
     'PATCH devicecart/:cartId',
-    ({ params, request, state }) => {
-      const line = findLine(state, request.deviceId, params.cartId);
+    forDevice(({ device: deviceId, params, request, state }) => {
+      const line = findLine(state, deviceId, params.cartId);
       if (!line) return badRequest(`There is no cart line ${params.cartId}`);
       const quantity = wholeQuantity((request.body as { quantity?: unknown } | null)?.quantity);
-      if (quantity === undefined) {
-        return badRequest('The quantity must be a whole number greater than zero');
-      }
+      if (quantity === undefined) return outOfRange('quantity', 1, LIMITS.quantity);
       line.quantity = quantity;
       return ok({ id: line.id, quantity });
-    },
+    }),
   ],
   [
     'POST order',
-    ({ request, state }) => {
+    forDevice(({ device: deviceId, request, state }) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      const deviceId = Number(body.device_id);
-      const customerName = text(body.customer_name);
-      const phoneNumber = text(body.phone_number);
-      if (!state.devices.has(deviceId)) return badRequest('Unknown device');
-      if (!customerName?.trim()) return badRequest('No name was given');
-      if (!phoneNumber?.trim()) return badRequest('No phone number was given');
+      const { customer_name: customerName, phone_number: phoneNumber } = body;
+      if (typeof customerName !== 'string' || !customerName.trim()) {
+        return badRequest('No name was given');
+      }
+      if (typeof phoneNumber !== 'string' || !phoneNumber.trim()) {
+        return badRequest('No phone number was given');
+      }
+      if (boundedText(customerName) === undefined || boundedText(phoneNumber) === undefined) {
+        return badRequest(
+          `The name and the phone number must each be at most ${TEXT_LIMIT} characters`,
+        );
+      }
       const lines = cartOf(state, deviceId);
       if (lines.length === 0) return badRequest('The cart is empty');
+      if (state.orders.length >= LIMITS.orders) return full('orders');
       const order = {
         id: newId(state),
         deviceId,
@@ -133,6 +138,6 @@ export const cartRoutes: Route[] = [
       state.orders.push(order);
       state.carts.set(deviceId, []);
       return ok({ id: order.id });
-    },
+    }),
   ],
 ];

@@ -9,16 +9,11 @@ import {
   sale,
   starredItems,
 } from '../browse';
-import { badRequest, notFound, ok, type Route, type RouteContext } from '../types';
+import { readId } from '../input';
+import { badRequest, forDevice, notFound, ok, type Route, type RouteContext } from '../types';
 
-/** The asking device, by its header; an unknown one sees no stars. */
-const askingDevice = ({ request }: RouteContext) => Number(request.deviceId ?? 0);
-
-/** The device a path names, which must be one the shop knows. */
-function pathDevice({ params, state }: RouteContext): number | undefined {
-  const deviceId = Number(params.deviceId);
-  return state.devices.has(deviceId) ? deviceId : undefined;
-}
+/** The asking device; a request without one sees no stars. */
+const askingDevice = ({ device }: RouteContext) => device ?? 0;
 
 function newArrivalsOf(context: RouteContext) {
   const category = findCategory(context.params.categoryId);
@@ -44,7 +39,7 @@ export const catalogRoutes: Route[] = [
     'GET devicecollection/:listId',
     (context) => {
       const list = collectionItems(
-        Number(context.params.listId),
+        readId(context.params.listId) ?? 0,
         context.state,
         askingDevice(context),
         context.mediaUrl,
@@ -67,18 +62,10 @@ export const catalogRoutes: Route[] = [
   ],
   [
     'GET device/:deviceId/recentlyvieweditems',
-    (context) => {
-      const deviceId = pathDevice(context);
-      if (deviceId === undefined) return notFound(`No device ${context.params.deviceId}`);
-      return ok(recentlyViewedItems(context.state, deviceId, context.mediaUrl));
-    },
+    forDevice(({ device, state, mediaUrl }) => ok(recentlyViewedItems(state, device, mediaUrl))),
   ],
   [
     'GET device/:deviceId/starred',
-    (context) => {
-      const deviceId = pathDevice(context);
-      if (deviceId === undefined) return notFound(`No device ${context.params.deviceId}`);
-      return ok(starredItems(context.state, deviceId, context.mediaUrl));
-    },
+    forDevice(({ device, state, mediaUrl }) => ok(starredItems(state, device, mediaUrl))),
   ],
 ];

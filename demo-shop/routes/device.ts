@@ -1,5 +1,6 @@
-import { newId, type DeviceRecord } from '../state';
-import { badRequest, notFound, ok, type Route } from '../types';
+import { boundedText, TEXT_LIMIT } from '../input';
+import { LIMITS, newDeviceId, type DeviceRecord } from '../state';
+import { badRequest, forDevice, full, ok, type Route } from '../types';
 
 const DEVICE_FIELDS = [
   'os',
@@ -13,10 +14,27 @@ const DEVICE_FIELDS = [
   'live_update_runtime_version',
 ] as const;
 
-function pickFields(body: unknown): Partial<DeviceRecord> {
-  const source = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+/** A field the record keeps as sent: a short text, a number, a flag or null. */
+const isPlainValue = (value: unknown) =>
+  value === null ||
+  typeof value === 'number' ||
+  typeof value === 'boolean' ||
+  boundedText(value) !== undefined;
+
+/** The record's fields from a body, or why it is refused: each must be short and plain. */
+function pickFields(body: unknown): Partial<DeviceRecord> | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'The device record is missing';
+  }
+  const source = body as Record<string, unknown>;
   const picked: Partial<DeviceRecord> = {};
-  for (const field of DEVICE_FIELDS) if (field in source) picked[field] = source[field];
+  for (const field of DEVICE_FIELDS) {
+    if (!(field in source)) continue;
+    if (!isPlainValue(source[field])) {
+      return `The ${field} must be a number, a flag or a text of at most ${TEXT_LIMIT} characters`;
+    }
+    picked[field] = source[field];
+  }
   if (source.last_started_at === true) picked.last_started_at = new Date().toISOString();
   return picked;
 }
@@ -25,21 +43,22 @@ export const deviceRoutes: Route[] = [
   [
     'POST device',
     ({ request, state }) => {
-      if (typeof request.body !== 'object' || request.body === null) {
-        return badRequest('The device record is missing');
-      }
-      const id = newId(state);
-      state.devices.set(id, { id, ...pickFields(request.body) });
+      const fields = pickFields(request.body);
+      if (typeof fields === 'string') return badRequest(fields);
+      if (state.devices.size >= LIMITS.devices) return full('devices');
+      const id = newDeviceId(state);
+      state.devices.set(id, { id, ...fields });
       return ok({ id });
     },
   ],
   [
     'PATCH device/:deviceId',
-    ({ params, state, request }) => {
-      const device = state.devices.get(Number(params.deviceId));
-      if (!device) return notFound(`No device ${params.deviceId}`);
-      Object.assign(device, pickFields(request.body));
-      return ok({ id: device.id });
-    },
+    forDevice(({ device, request, state }) => {
+      const fields = pickFields(request.body);
+      if (typeof fields === 'string') return badRequest(fields);
+      const record = state.devices.get(device)!;
+      Object.assign(record, fields);
+      return ok({ id: record.id });
+    }),
   ],
 ];

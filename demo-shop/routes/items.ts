@@ -1,48 +1,45 @@
 import { recordView } from '../browse';
 import { findItem, itemDetail, resolveVariation } from '../catalog';
-import { newId } from '../state';
-import { badRequest, notFound, ok, type Route } from '../types';
+import { readId, wholeNumber } from '../input';
+import { LIMITS, newId } from '../state';
+import { badRequest, forDevice, notFound, ok, type Route } from '../types';
 
-/** A query or body id: absent or null is none; anything but a whole number is refused. */
-function readId(value: unknown): number | undefined | 'bad' {
+/** A query or body variation id: absent or null is none; anything but a whole number is refused. */
+function readVariation(value: unknown): number | undefined | 'bad' {
   if (value === undefined || value === null || value === '') return undefined;
-  const number = Number(value);
-  return Number.isInteger(number) ? number : 'bad';
+  return wholeNumber(value, 0, Number.MAX_SAFE_INTEGER) ?? 'bad';
 }
 
 /** Item details and adding to the cart. */
 export const itemRoutes: Route[] = [
   [
     'GET item/:itemId',
-    ({ params, request, state, mediaUrl }) => {
+    ({ device, params, request, state, mediaUrl }) => {
       const item = findItem(params.itemId);
       if (!item) return notFound(`No item ${params.itemId}`);
-      const variationId = readId(request.query.variation_id);
-      const variation2Id = readId(request.query.variation2_id);
+      const variationId = readVariation(request.query.variation_id);
+      const variation2Id = readVariation(request.query.variation2_id);
       if (variationId === 'bad' || variation2Id === 'bad') return badRequest('Bad variation id');
       const selection = resolveVariation(item, {
         variation_id: variationId,
         variation2_id: variation2Id,
       });
       if (!selection) return notFound(`No such variation of item ${item.id}`);
-      const deviceId = Number(request.deviceId ?? 0);
       // What a device opens shows in its recently viewed items.
-      if (state.devices.has(deviceId)) recordView(state, deviceId, item.id);
-      return ok(itemDetail(item, state, deviceId, mediaUrl, selection));
+      if (device !== undefined) recordView(state, device, item.id);
+      return ok(itemDetail(item, state, device ?? 0, mediaUrl, selection));
     },
   ],
   [
     'POST devicecart',
-    ({ request, state }) => {
+    forDevice(({ device: deviceId, request, state }) => {
       const body = (
         typeof request.body === 'object' && request.body !== null ? request.body : {}
       ) as Record<string, unknown>;
-      const deviceId = Number(body.deviceId);
-      if (!state.devices.has(deviceId)) return badRequest('Unknown device');
-      const item = findItem(String(body.itemId ?? ''));
-      if (!item) return notFound(`No item ${String(body.itemId)}`);
-      const variationId = readId(body.variationId);
-      const variation2Id = readId(body.variation2Id);
+      const item = findItem(readId(body.itemId) ?? '');
+      if (!item) return notFound('No such item');
+      const variationId = readVariation(body.variationId);
+      const variation2Id = readVariation(body.variation2Id);
       if (variationId === 'bad' || variation2Id === 'bad') return badRequest('Bad variation id');
       const selection = resolveVariation(item, {
         variation_id: variationId,
@@ -64,10 +61,16 @@ export const itemRoutes: Route[] = [
           entry.variationId === line.variationId &&
           entry.variation2Id === line.variation2Id,
       );
+      if (same && same.quantity >= LIMITS.quantity) {
+        return badRequest(`A cart line holds at most ${LIMITS.quantity} of an item`);
+      }
+      if (!same && cart.length >= LIMITS.cartLines) {
+        return badRequest(`A cart holds at most ${LIMITS.cartLines} lines`);
+      }
       if (same) same.quantity += 1;
       else cart.push({ id: newId(state), ...line, quantity: 1 });
       state.carts.set(deviceId, cart);
       return ok({});
-    },
+    }),
   ],
 ];

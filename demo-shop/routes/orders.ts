@@ -1,6 +1,7 @@
 import { findItem } from '../catalog';
 import type { CartLine, Order, ShopState } from '../state';
-import { badRequest, notFound, ok, type Route } from '../types';
+import { boundedText } from '../input';
+import { forDevice, notFound, ok, type Route } from '../types';
 import { lineTitle } from './cart';
 
 /** The phone number of the customer behind the orders placed before this run, from another phone. */
@@ -15,6 +16,7 @@ const line = (
 
 const pastOrder = (id: number, createdAt: string, status: string, lines: CartLine[]) => ({
   id,
+  // No device of this shop: its ids are whole numbers of 12 digits or more.
   deviceId: 0,
   customerName: 'Mia Park',
   phoneNumber: PAST_ORDERS_PHONE,
@@ -137,32 +139,27 @@ function detailRows(order: Order, mediaUrl: (file: string) => string) {
 export const orderRoutes: Route[] = [
   [
     'GET device/:deviceId/orders',
-    ({ params, state, mediaUrl }) => {
-      const deviceId = Number(params.deviceId);
-      if (!state.devices.has(deviceId)) return notFound(`No device ${params.deviceId}`);
+    forDevice(({ device, state, mediaUrl }) => {
       // Newest first, as a history reads.
-      const orders = ordersOf(state, deviceId).reverse();
+      const orders = ordersOf(state, device).reverse();
       return ok({ items: orders.map((order) => summary(order, mediaUrl)) });
-    },
+    }),
   ],
   [
     'GET order/:orderId',
-    ({ params, request, state, mediaUrl }) => {
+    forDevice(({ device, params, state, mediaUrl }) => {
       // Only the device the order belongs to sees its details (they hold a name and a phone number).
-      const order = ordersOf(state, Number(request.deviceId)).find(
-        (entry) => String(entry.id) === params.orderId,
-      );
+      const order = ordersOf(state, device).find((entry) => String(entry.id) === params.orderId);
       if (!order) return notFound(`No order ${params.orderId}`);
       return ok({ items: detailRows(order, mediaUrl) });
-    },
+    }),
   ],
   [
     'POST find_order',
-    ({ request, state }) => {
+    forDevice(({ device: deviceId, request, state }) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      const deviceId = Number(body.device_id);
-      if (!state.devices.has(deviceId)) return badRequest('Unknown device');
-      const wanted = typeof body.phone_number === 'string' ? digits(body.phone_number) : '';
+      const phone = boundedText(body.phone_number);
+      const wanted = phone === undefined ? '' : digits(phone);
       const found = wanted
         ? allOrders(state).filter((order) => digits(order.phoneNumber) === wanted)
         : [];
@@ -176,6 +173,6 @@ export const orderRoutes: Route[] = [
       for (const order of found) attached.add(order.id);
       state.foundOrders.set(deviceId, attached);
       return ok({ status: 1 });
-    },
+    }),
   ],
 ];

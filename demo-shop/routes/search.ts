@@ -1,8 +1,11 @@
 import { items, itemSummary, type DemoItem } from '../catalog';
 import { searchOnlyItems } from '../searchItems';
+import { outOfRange, wholeNumber } from '../input';
 import { badRequest, ok, type Route } from '../types';
 
 export const SEARCH_PAGE_SIZE = 20;
+/** Far past the last page of any search; a page beyond the results is empty. */
+const PAGE_LIMIT = 1000;
 
 /** The ceiling of each price filter id, in dollars; a price must be below it. */
 const PRICE_CEILINGS: Record<number, number> = { 1: 25, 2: 50, 3: 75, 4: 100 };
@@ -40,23 +43,19 @@ export function searchCatalog(query: string, priceId: number): DemoItem[] {
   });
 }
 
-function wholeNumber(value: string | undefined): number | undefined {
-  return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
-}
-
 /** The search, a page of 20 item rows at a time. */
 export const searchRoutes: Route[] = [
   [
     'GET item/search',
-    ({ request, state, mediaUrl }) => {
+    ({ device, request, state, mediaUrl }) => {
       const { q } = request.query;
-      const page = wholeNumber(request.query.page);
-      const price = wholeNumber(request.query.price);
+      const page = wholeNumber(request.query.page, 1, PAGE_LIMIT);
+      const price = wholeNumber(request.query.price, 0, 4);
       if (q === undefined) return badRequest('No search term');
-      if (!page) return badRequest('Bad page');
-      if (price === undefined || price > 4) return badRequest('Bad price filter');
+      if (page === undefined) return outOfRange('page', 1, PAGE_LIMIT);
+      if (price === undefined) return outOfRange('price', 0, 4);
       const found = searchCatalog(q, price);
-      const deviceId = Number(request.deviceId ?? 0);
+      const deviceId = device ?? 0;
       const rows: unknown[] = found
         .slice((page - 1) * SEARCH_PAGE_SIZE, page * SEARCH_PAGE_SIZE)
         .map((item) => ({ type: 1, ...itemSummary(item, state, deviceId, mediaUrl) }));

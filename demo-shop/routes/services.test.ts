@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { PROOF_BASE64_LIMIT } from '../../src/screens/services/proofLimits';
 import { startDemoShop } from '../server';
 import { createShop } from '../shop';
+import { proofSummary } from './services';
 
 // A 1 x 1 PNG.
 const PNG =
@@ -102,13 +103,13 @@ describe('the demo top-up', () => {
           fileName: 'a.png',
         }),
       ]);
-      expect(shop.state.topUps[0].proof.toString('base64')).toBe(PNG);
+      expect(shop.state.topUps[0].proof).toEqual(proofSummary(Buffer.from(PNG, 'base64')));
     }
   });
 
   it('refuses an unknown device', () => {
     const { send } = shopWithDevice();
-    expect(send('POST', 'order_topup', { ...valid, device_id: 999 }).status).toBe(400);
+    expect(send('POST', 'order_topup', { ...valid, device_id: 999 }).status).toBe(404);
   });
 
   it('takes the largest proof the app sends over HTTP, and refuses a larger body', async () => {

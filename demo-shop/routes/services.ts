@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+
 import { PROOF_BASE64_LIMIT } from '../../src/screens/services/proofLimits';
-import { newId, type MenuFlags } from '../state';
-import { badRequest, ok, type Route } from '../types';
+import { boundedText } from '../input';
+import { LIMITS, newId, type MenuFlags, type ProofSummary } from '../state';
+import { badRequest, forDevice, full, ok, type Route } from '../types';
 
 const ALL_ROWS: MenuFlags = { show_error_menu: true, show_allow_notifications_menu: true };
 
@@ -37,19 +40,31 @@ const FAQ = [
 ];
 
 const PHONE_NUMBER = /^\d{7}$/;
-const AMOUNT = /^\d{1,6}(\.\d{1,2})?$/;
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const AMOUNT_LIMIT = 999_999.99;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 // The first bytes of the picture kinds a phone's gallery holds.
-const PICTURE_SIGNATURES = [
-  [0xff, 0xd8, 0xff], // JPEG
-  [0x89, 0x50, 0x4e, 0x47], // PNG
-  [0x47, 0x49, 0x46, 0x38], // GIF
-  [0x52, 0x49, 0x46, 0x46], // WebP (RIFF)
+const PICTURE_SIGNATURES: [kind: string, signature: number[]][] = [
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['image/webp', [0x52, 0x49, 0x46, 0x46]], // RIFF
 ];
 
-function isPicture(bytes: Buffer): boolean {
-  return PICTURE_SIGNATURES.some((signature) => signature.every((byte, i) => bytes[i] === byte));
+function pictureKind(bytes: Buffer): string | undefined {
+  return PICTURE_SIGNATURES.find(([, signature]) =>
+    signature.every((byte, i) => bytes[i] === byte),
+  )?.[0];
+}
+
+/** What the shop and its log keep of a proof: its size, its kind and a digest to tell it by. */
+export function proofSummary(bytes: Buffer): ProofSummary {
+  return {
+    bytes: bytes.length,
+    kind: pictureKind(bytes) ?? 'unknown',
+    sha256: createHash('sha256').update(bytes).digest('hex'),
+  };
 }
 
 /** The decoded proof, or undefined when the text is not strict Base64 of a picture. */
@@ -59,49 +74,51 @@ export function decodeProof(value: unknown): Buffer | undefined {
   }
   if (value.length % 4 !== 0 || !BASE64.test(value)) return undefined;
   const bytes = Buffer.from(value, 'base64');
-  return isPicture(bytes) ? bytes : undefined;
+  return pictureKind(bytes) ? bytes : undefined;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+// A file name as a phone's gallery gives it; longer names are cut, not refused.
+const FILE_NAME_LIMIT = 255;
 
 /** The menu, payment methods, support message, questions and the phone top-up. */
 export const servicesRoutes: Route[] = [
   [
     'GET device/:deviceId/menu',
-    ({ params, state }) => ok(state.menuFlags.get(Number(params.deviceId)) ?? ALL_ROWS),
+    forDevice(({ device, state }) => ok(state.menuFlags.get(device) ?? ALL_ROWS)),
   ],
-  ['GET device/:deviceId/payment_method', () => ok({ items: PAYMENT_METHODS })],
-  ['GET device/:deviceId/message', () => ok({ message: SUPPORT_MESSAGE })],
-  ['GET device/:deviceId/faq', () => ok({ items: FAQ })],
+  ['GET device/:deviceId/payment_method', forDevice(() => ok({ items: PAYMENT_METHODS }))],
+  ['GET device/:deviceId/message', forDevice(() => ok({ message: SUPPORT_MESSAGE }))],
+  ['GET device/:deviceId/faq', forDevice(() => ok({ items: FAQ }))],
   [
     'POST order_topup',
-    ({ request, state }) => {
+    forDevice(({ device, request, state }) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      const deviceId = Number(body.device_id);
-      if (!state.devices.has(deviceId)) return badRequest('Unknown device');
-      const phoneNumber = text(body.phone_number)?.trim() ?? '';
+      const phoneNumber = boundedText(body.phone_number)?.trim() ?? '';
       if (!PHONE_NUMBER.test(phoneNumber)) {
         return badRequest('The phone number must be 7 digits, without the country code');
       }
-      const amount = text(body.amount)?.trim() ?? '';
+      const amount = boundedText(body.amount)?.trim() ?? '';
       if (!AMOUNT.test(amount) || Number(amount) <= 0) {
         return badRequest('The amount must be a number greater than zero');
       }
+      if (Number(amount) > AMOUNT_LIMIT) {
+        return badRequest(`The amount must be at most ${AMOUNT_LIMIT}`);
+      }
       const proof = decodeProof(body.payment_proof);
       if (!proof) return badRequest('The proof of payment must be a picture');
+      if (state.topUps.length >= LIMITS.topUps) return full('top-ups');
       const topUp = {
         id: newId(state),
-        deviceId,
+        deviceId: device,
         phoneNumber,
         amount,
-        fileName: text(body.file_name) ?? '',
-        proof,
+        fileName:
+          typeof body.file_name === 'string' ? body.file_name.slice(0, FILE_NAME_LIMIT) : '',
+        proof: proofSummary(proof),
         createdAt: new Date().toISOString(),
       };
       state.topUps.push(topUp);
       return ok({ id: topUp.id });
-    },
+    }),
   ],
 ];

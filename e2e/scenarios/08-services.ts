@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { proofSummary } from '../../demo-shop/routes/services';
 import { describeRequest, type Scenario } from '../harness';
 import { goBack, isRequest, recordDialogs } from '../steps';
 
@@ -105,7 +106,11 @@ export const scenarios: Scenario[] = [
       const stored = ctx.shop.state.topUps.filter((entry) => entry.deviceId === Number(deviceId));
       assert.equal(stored.length, 1);
       assert.equal(stored[0].fileName, 'receipt.png');
-      assert.ok(stored[0].proof.equals(picture), 'the shop holds the picture that was chosen');
+      assert.deepEqual(
+        stored[0].proof,
+        proofSummary(picture),
+        'the shop holds the summary of the picture that was chosen',
+      );
       assert.equal(ctx.requests().filter(isRequest('POST', 'order_topup')).length, 1);
       await ctx.screenshot('services-4-new-home');
 

@@ -3,6 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import fc from 'fast-check';
 import { Alert } from 'react-native';
 
+import { proofSummary } from '../../../demo-shop/routes/services';
+import type { ProofSummary } from '../../../demo-shop/state';
 import type { ShopResponse } from '../../../demo-shop/types';
 import { HANG, releaseHungRequests } from '../../../test/fakeFetch';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
@@ -77,7 +79,8 @@ describe('top-up', () => {
         body: {
           phone_number: ' 6001234 ',
           amount: '10',
-          payment_proof: PNG,
+          // The log keeps the proof as its size, kind and digest.
+          payment_proof: proofSummary(Buffer.from(PNG, 'base64')),
           file_name: 'receipt.png',
           device_id: deviceId,
         },
@@ -267,9 +270,8 @@ describe('proof of payment', () => {
     await attach({ ...receipt, base64: 'A'.repeat(PROOF_BASE64_LIMIT) });
     fireEvent.press(screen.getByText('PERFORM TOP UP'));
     await waitFor(() => expect(shop.log).toHaveLength(1));
-    expect((shop.log[0].body as { payment_proof: string }).payment_proof).toHaveLength(
-      PROOF_BASE64_LIMIT,
-    );
+    const sent = (shop.log[0].body as { payment_proof: ProofSummary }).payment_proof;
+    expect(sent.bytes).toBe((PROOF_BASE64_LIMIT / 4) * 3);
   });
 
   it.each([
