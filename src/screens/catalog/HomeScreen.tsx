@@ -4,7 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/params';
 import { apiPath, callApi, type DeviceId } from '../../core/api';
-import { startLaunchLoad } from './home/launchLoad';
+import { useAppContext } from '../../core/device/AppContext';
 import { useHomeStartUp } from './home/useHomeStartUp';
 import {
   getBannerDimensions,
@@ -41,14 +41,10 @@ function readFeed(body: unknown): HomeFeed {
   return { items, categories: page.categories };
 }
 
-async function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
+/** The first feed load, which the launch also begins before the first home screen exists. */
+export async function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
   const response = await callApi('get', apiPath`device/${deviceId}`, deviceId);
   return readFeed(response.data);
-}
-
-/** At launch: identifies the device and asks for the feed before the first home screen exists. */
-export function startHomeLaunch(): void {
-  startLaunchLoad(getDataOnStart);
 }
 
 /**
@@ -67,7 +63,8 @@ export function HomeHeaderButtons() {
 }
 
 export function HomeScreen() {
-  const { state, data, retry, setData, homeDeviceId } = useHomeStartUp(getDataOnStart);
+  const { deviceId } = useAppContext();
+  const { state, data, retry, setData } = useHomeStartUp(getDataOnStart);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
   const sizes = useMemo<FeedSizes>(
@@ -85,7 +82,7 @@ export function HomeScreen() {
   async function refreshHandler() {
     setIsRefreshing(true);
     try {
-      const feed = await getDataOnStart(homeDeviceId());
+      const feed = await getDataOnStart(deviceId);
       setData(() => feed);
     } catch (error) {
       console.error(error);
