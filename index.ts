@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { WrappedApp } from './src/app/App';
-import { startHomeLaunch } from './src/screens/catalog/HomeScreen';
+import { initialRouteLoad } from './src/app/routes';
+import { startLaunch } from './src/core/device/launch';
 
-startHomeLaunch();
+startLaunch(initialRouteLoad);
 registerRootComponent(WrappedApp);

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createShop } from '../demo-shop/shop';
 import { navigationRef } from '../src/app/navigation';
+import { currentDeviceId, storeDeviceId } from '../src/core/device/deviceId';
+import { FIRST_FRAME_WAIT_MS, resetLaunch } from '../src/core/device/launch';
 import { restoreDeviceId } from '../src/core/device/registration';
-import { FIRST_FRAME_WAIT_MS } from '../src/screens/catalog/home/launchLoad';
 import { HANG } from './fakeFetch';
 import { pushPlatform } from './pushPlatform';
 import { registeredId, renderApp, shopWithDevice } from './renderApp';
@@ -22,6 +23,8 @@ const deviceWrites = (shop: ReturnType<typeof createShop>) =>
 const announcement = ['build_number', 'last_started_at', 'os', 'os_version', 'version'];
 const pushFields = ['push_status', 'push_token'];
 const updateFields = ['live_update_created_at', 'live_update_id', 'live_update_runtime_version'];
+
+const ERROR_TEXT = 'Sorry. We encountered an error. Please try again.';
 
 describe('first run', () => {
   it('registers without a device header, stores the id, then sends the token and update', async () => {
@@ -62,9 +65,7 @@ describe('first run', () => {
       shop.on('POST device', () => answer);
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await renderApp({ shop });
-      expect(
-        await screen.findByText('Sorry. We encountered an error. Please try again.'),
-      ).toBeOnTheScreen();
+      expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('@deviceid')).toBeNull();
       expect(deviceWrites(shop)).toHaveLength(1);
@@ -248,14 +249,74 @@ describe('push registration', () => {
 
 describe('restoreDeviceId', () => {
   it.each([
-    ['an empty copy', '', ['12']],
-    ['a copy already set', '7', []],
-  ])('with %s puts %j in place', async (_, copy, identified) => {
+    ['no id yet', 0, '12', 1],
+    ['an id already known', '7', '7', 0],
+  ])('with %s leaves %j, reading the storage %i times', async (_, held, after, reads) => {
+    resetLaunch();
+    storeDeviceId(held);
     await AsyncStorage.setItem('@deviceid', '12');
-    const onIdentified = jest.fn();
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
-    await restoreDeviceId(() => copy, onIdentified);
-    expect(onIdentified.mock.calls.map(([id]) => id)).toEqual(identified);
-    expect(getItem).toHaveBeenCalledTimes(identified.length);
+    await restoreDeviceId();
+    expect(currentDeviceId()).toBe(after);
+    expect(getItem).toHaveBeenCalledTimes(reads);
+  });
+});
+
+describe('the header cart during the start-up', () => {
+  const EMPTY_CART = 'There are no items in your cart.';
+
+  it.each([
+    ['before', 'answered', { status: 200, body: {} }],
+    ['before', '503', { status: 503 }],
+    ['before', 'no answer', HANG],
+    ['after', 'answered', { status: 200, body: {} }],
+    ['after', '503', { status: 503 }],
+    ['after', 'no answer', HANG],
+  ] as const)(
+    'loads with the stored id read %s the first frame wait ends, announcement %s',
+    async (readEnds, _, announcementAnswer) => {
+      const { shop, deviceId } = shopWithDevice();
+      shop.on('PATCH device/:deviceId', () => announcementAnswer);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let releaseRead = () => undefined as void;
+      if (readEnds === 'after') {
+        jest
+          .spyOn(AsyncStorage, 'getItem')
+          .mockImplementationOnce(
+            () => new Promise((done) => (releaseRead = () => done(deviceId))),
+          );
+      }
+      await renderApp({ shop, storedDeviceId: deviceId, launched: 'waiting' });
+      // The header shows once the first frame has stopped waiting.
+      fireEvent.press(await screen.findByRole('button', { name: 'Cart' }));
+      act(() => releaseRead());
+      expect(await screen.findByText(EMPTY_CART)).toBeOnTheScreen();
+      expect(shop.log.filter((entry) => entry.path.endsWith('/cart'))).toMatchObject([
+        { method: 'GET', path: `device/${deviceId}/cart`, deviceId },
+      ]);
+      expect(sinks.screenViews.filter((name) => name === 'Cart')).toEqual(['Cart']);
+    },
+  );
+
+  it('shows Error once the registration has failed, and its Retry registers and loads', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    let registrations = 0;
+    shop.on('POST device', () =>
+      ++registrations === 1 ? { status: 500 } : { status: 200, body: { id: Number(deviceId) } },
+    );
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { requests } = await renderApp({ shop });
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CartScreen'));
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+    expect(requests()).toEqual(['POST device']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(EMPTY_CART)).toBeOnTheScreen();
+    expect(requests()).toEqual(['POST device', 'POST device', `GET device/${deviceId}/cart`]);
+    expect(shop.log[2].deviceId).toBe(deviceId);
+    expect(sinks.screenViews).toEqual(['Home', 'Cart']);
+    expect(consoleError).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,9 +6,11 @@ import { App } from '../src/app/App';
 import { navigationRef } from '../src/app/navigation';
 import type { DeviceId } from '../src/core/api';
 import type { RootStackParamList, RouteName } from '../src/core/navigation/params';
+import { initialRouteLoad } from '../src/app/routes';
 import { setAnalyticsClient } from '../src/core/analytics';
+import { storeDeviceId } from '../src/core/device/deviceId';
+import { resetLaunch, startLaunch } from '../src/core/device/launch';
 import { setReportingClient } from '../src/core/reporting';
-import { startHomeLaunch } from '../src/screens/catalog/HomeScreen';
 import { fakeFetch } from './fakeFetch';
 import { linkPlatform } from './linkPlatform';
 import { pushPlatform } from './pushPlatform';
@@ -59,10 +61,12 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   const deviceId =
     options.deviceId ??
     (options.route && options.route !== 'HomeScreen' ? registerDevice(shop) : undefined);
-  if (options.launched) startHomeLaunch();
+  resetLaunch();
+  if (deviceId !== undefined) storeDeviceId(deviceId);
+  if (options.launched) startLaunch(initialRouteLoad);
   if (options.launched === 'answered')
     await act(() => new Promise<void>((done) => setImmediate(done)));
-  const result = render(<App initialState={initialState} initialDeviceId={deviceId} />);
+  const result = render(<App initialState={initialState} />);
   const firstFrame = {
     isEmpty: result.toJSON() === null,
     showsLoading: screen.queryByLabelText('Loading') !== null,

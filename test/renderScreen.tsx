@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { Shop } from '../demo-shop/shop';
 import type { DeviceId } from '../src/core/api';
 import { AppContextProvider } from '../src/core/device/AppContext';
+import { storeDeviceId } from '../src/core/device/deviceId';
 import { fakeFetch } from './fakeFetch';
 
 /**
@@ -18,8 +19,9 @@ export function renderScreen(
   global.fetch = fakeFetch(shop);
   const navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
   const route = { key: 'screen', name: Screen.name };
+  storeDeviceId(deviceId);
   const result = render(
-    <AppContextProvider initialDeviceId={deviceId}>
+    <AppContextProvider>
       <Screen navigation={navigation} route={route} />
     </AppContextProvider>,
   );

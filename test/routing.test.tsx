@@ -142,20 +142,19 @@ describe('tapped notifications', () => {
   });
 
   it('neither routes nor reports when the stored id cannot be read', async () => {
-    await openHome();
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    // The new home screen's registration reads first, then the routing's restore (its copy is empty).
+    // The registration reads first, then the launch link's restore (no id is known yet).
     jest
       .spyOn(AsyncStorage, 'getItem')
       .mockRejectedValueOnce(new Error('storage is gone'))
       .mockRejectedValueOnce(new Error('storage is gone'));
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
-    act(() => linkPlatform.send('https://orvellatesmara.com/item/101'));
+    await openHome({ launchLink: 'https://orvellatesmara.com/item/101' });
     await waitFor(() => expect(consoleError).toHaveBeenCalledTimes(2));
     expect(consoleError.mock.calls).toEqual([
       [new Error('storage is gone')],
       [new Error('storage is gone')],
     ]);
+    expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
     expect(routingReports()).toEqual([]);
     expect(currentRoute().name).toBe('HomeScreen');
   });
@@ -210,28 +209,45 @@ describe('item links', () => {
     expect(itemPaths).toEqual(refused ? [] : [`item/${encodeURIComponent(itemId)}`]);
   });
 
-  it('after a reset, a later link is routed once, by the new home screen', async () => {
-    await openHome();
-    act(() => pushPlatform.tap(tapOf({ notiId: 'n-9', notiType: 3 })));
-    await waitFor(() => expect(currentRoute().name).toBe('CartScreen'));
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
-    // The new home screen has an empty memory: the platform's last tap is routed again.
-    await waitFor(() => expect(currentRoute().name).toBe('CartScreen'));
-    expect(linkPlatform.listeners.size).toBe(1);
-    expect(pushPlatform.tapped.size).toBe(2);
-    expect(pushPlatform.received.size).toBe(1);
+  it.each<[string, { launchLink?: string; lastTapped?: unknown }, unknown, number]>([
+    [
+      'the link that launched the app',
+      { launchLink: 'https://orvellatesmara.com/item/102' },
+      null,
+      1,
+    ],
+    [
+      'the notification that launched the app',
+      { lastTapped: tapOf({ notiId: 8, notiType: 3 }) },
+      null,
+      1,
+    ],
+    // Delivered by the live listener and the last-tap check: routed by one, reported by both.
+    ['a notification tapped while the app runs', {}, tapOf({ notiId: 9, notiType: 3 }), 2],
+  ])(
+    'a home screen made by a reset routes %s no more, and a later link once',
+    async (_, launch, liveTap, reports) => {
+      await openHome(launch);
+      if (liveTap) act(() => pushPlatform.tap(liveTap));
+      await waitFor(() => expect(routingReports()).toHaveLength(reports));
+      expect(currentRoute().name).not.toBe('HomeScreen');
+      const before = routingReports();
+      act(() => navigationRef.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
+      await screen.findByText('Picked For You');
+      expect(linkPlatform.listeners.size).toBe(1);
+      expect(pushPlatform.tapped.size).toBe(2);
+      expect(pushPlatform.received.size).toBe(1);
 
-    act(() => linkPlatform.send('orvellatesmara://item/101'));
-    await screen.findByText('Add To Cart');
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'HomeScreen',
-      'CartScreen',
-      'ItemScreen',
-    ]);
-    expect(routingReports().filter((message) => message.startsWith('deep link'))).toEqual([
-      'deep link handled in later link',
-    ]);
-  });
+      act(() => linkPlatform.send('orvellatesmara://item/101'));
+      await screen.findByText('Add To Cart');
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'HomeScreen',
+        'ItemScreen',
+      ]);
+      expect(currentRoute().params).toEqual({ itemId: '101' });
+      expect(routingReports()).toEqual([...before, 'deep link handled in later link']);
+    },
+  );
 });
 
 describe('a launch link on the first run', () => {

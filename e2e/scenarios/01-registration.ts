@@ -88,4 +88,39 @@ export const scenarios: Scenario[] = [
       await ctx.screenshot('registration-second-run-home');
     },
   },
+  {
+    name: 'a failed registration: the header cart shows Error, and its Retry registers and loads',
+    async run(ctx) {
+      const { page } = ctx;
+      const errorText = page
+        .getByText('Sorry. We encountered an error. Please try again.')
+        .filter({ visible: true });
+      let isShopDown = true;
+      await page.route('**/api/app/device', (route) =>
+        isShopDown ? route.abort('connectionrefused') : route.continue(),
+      );
+      ctx.expectConsoleError('ERR_CONNECTION_REFUSED');
+      ctx.expectConsoleError('kind: network');
+
+      await page.goto(ctx.appUrl);
+      await errorText.waitFor();
+      await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
+      await page.getByText('Your Cart').first().waitFor();
+      await errorText.waitFor();
+      assert.deepEqual(ctx.requests(), [], 'nothing reached the shop');
+      await ctx.screenshot('registration-failed-cart');
+
+      isShopDown = false;
+      await page
+        .getByRole('button', { name: 'Retry', exact: true })
+        .filter({ visible: true })
+        .click();
+      await page.getByText('There are no items in your cart.').waitFor();
+      const id = await ctx.deviceId();
+      assert.deepEqual(
+        ctx.requests().map((r) => `${r.method} ${r.path} ${r.deviceId ?? 'none'}`),
+        ['POST device none', `GET device/${id}/cart ${id}`],
+      );
+    },
+  },
 ];

@@ -23,8 +23,13 @@ export const scenarios: Scenario[] = [
     name: 'an item link opens the item with both variations',
     async run(ctx) {
       const { page } = ctx;
+      let loads = 0;
+      page.on('load', () => loads++);
       await page.goto(`${ctx.appUrl}/item/101?variation_id=12&variation2_id=1203`);
       await page.getByText('Add To Cart').waitFor();
+      // Routed once: the address goes back to the start, without a reload.
+      await page.waitForURL(`${ctx.appUrl}/`);
+      assert.equal(loads, 1, 'the page did not reload');
       // The home screen stays below on the stack, with the same item among its rows.
       await page.getByText('Linen Summer Dress', { exact: true }).last().waitFor();
       const id = await ctx.deviceId();
@@ -40,6 +45,10 @@ export const scenarios: Scenario[] = [
       await ctx.screenshot('links-1-item');
       await page.getByText('Add To Cart').scrollIntoViewIfNeeded();
       await ctx.screenshot('links-1-item-variations');
+
+      await page.reload();
+      await page.getByText('Picked For You').waitFor();
+      assert.equal(await page.getByText('Add To Cart').count(), 0, 'a reload opens home only');
     },
   },
   {

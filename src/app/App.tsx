@@ -9,11 +9,10 @@ import {
 } from 'react-native-safe-area-context';
 
 import { initAnalytics } from '../core/analytics';
-import type { DeviceId } from '../core/api';
 import { AppContextProvider } from '../core/device/AppContext';
+import { useFirstFrameWait } from '../core/device/launch';
 import { initReporting, wrapRoot } from '../core/reporting';
 import { ToastRoot } from '../core/toast';
-import { launchDeviceId, useFirstFrameWait } from '../screens/catalog/home/launchLoad';
 import { Colors } from '../widgets/Colors';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from '../core/navigation/params';
@@ -32,17 +31,10 @@ const screenDefaults = {
 } as const;
 
 /**
- * `initialState` and `initialDeviceId` let tests open the app at any route as a registered device;
- * the app itself always starts at home, with the device id that its launch has found by then.
+ * `initialState` lets tests open the app at any route; the app itself always starts at home.
  * Nothing is drawn while the first frame waits for the launch's feed.
  */
-export function App({
-  initialState,
-  initialDeviceId,
-}: {
-  initialState?: InitialState;
-  initialDeviceId?: DeviceId;
-}) {
+export function App({ initialState }: { initialState?: InitialState }) {
   const isWaiting = useFirstFrameWait();
   if (isWaiting) return null;
   return (
@@ -52,7 +44,7 @@ export function App({
       {/* The page's one landmark: header, screens and toasts are all the app's main content, so
           every screen has it without a wrapper of its own. */}
       <View role="main" style={styles.main}>
-        <AppContextProvider initialDeviceId={initialDeviceId ?? launchDeviceId()}>
+        <AppContextProvider>
           <NavigationContainer ref={navigationRef} initialState={initialState}>
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
               {routes.map((entry) => (

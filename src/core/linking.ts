@@ -23,6 +23,14 @@ export async function getLaunchLink(): Promise<string | null> {
   return Linking.getInitialURL();
 }
 
+/**
+ * On web, once the launch link is routed, the page address goes back to the start without a
+ * reload: reloading the page then opens home, not that link again.
+ */
+export function forgetLaunchLink(): void {
+  if (Platform.OS === 'web') window.history.replaceState(window.history.state, '', '/');
+}
+
 /** Links that arrive while the app runs. A web page gets none: its address is only a launch link. */
 export function onLink(listener: (link: string) => void): LinkSubscription {
   if (Platform.OS === 'web') return { remove: () => undefined };

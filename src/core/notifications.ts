@@ -62,12 +62,15 @@ const identifierOf = (response: Notifications.NotificationResponse | null) =>
   response?.notification?.request?.identifier;
 
 /**
- * The platform's last tapped notification: handed over now when there is one (it may be the one
- * that launched the app), and again each time a tap makes another one the last.
+ * The platform's last tapped notification: with `withCurrent`, handed over now when there is one
+ * (it may be the one that launched the app); and again each time a tap makes another one the last.
  */
-export function watchLastTap(listener: (response: unknown) => void): Subscription {
+export function watchLastTap(
+  listener: (response: unknown) => void,
+  { withCurrent }: { withCurrent: boolean },
+): Subscription {
   let last = lastTapped();
-  if (last) listener(last);
+  if (last && withCurrent) listener(last);
   return Notifications.addNotificationResponseReceivedListener((response) => {
     if (last && identifierOf(last) === identifierOf(response)) return;
     last = response;

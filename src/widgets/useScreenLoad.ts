@@ -3,6 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { logScreenView } from '../core/analytics';
 import { isKnownDeviceId, type DeviceId } from '../core/api';
 import { useAppContext } from '../core/device/AppContext';
+import { useRegistrationFailed } from '../core/device/deviceId';
+import { getUserId } from '../core/device/registration';
 import { ScreenState } from './ScreenState';
 
 export type LoadContext = { isFirstLoad: boolean; deviceId: DeviceId };
@@ -22,9 +24,10 @@ export type ScreenLoad<T> = {
  * The load pattern of every data screen: screen view, Loading, then Success or Error, Retry,
  * and a reload without Loading whenever one of `reloadOn` or the device id changes.
  * Only the latest load may change the screen, so a slow older answer never overwrites a newer one.
- * Until the device id is known the screen stays in Loading and sends nothing (a screen opened
- * before the registration ends would otherwise ask for device 0); `needsDeviceId: false` is for
- * the home screen, whose load is what sets it.
+ * Until the device id is known the screen sends nothing (a screen opened before the registration
+ * ends would otherwise ask for device 0): it shows Loading while the registration runs and Error
+ * once it has failed, whose Retry registers again, the load following the id. `needsDeviceId:
+ * false` is for the home screen, whose load is what sets it.
  */
 export function useScreenLoad<T>(options: {
   screenName: string;
@@ -40,6 +43,7 @@ export function useScreenLoad<T>(options: {
   const { screenName, reloadOn = [], needsDeviceId = true } = options;
   const { deviceId } = useAppContext();
   const isWaiting = needsDeviceId && !isKnownDeviceId(deviceId);
+  const hasRegistrationFailed = useRegistrationFailed();
   const deviceIdRef = useRef(deviceId);
   const [state, setState] = useState<ScreenState>(() =>
     options.initialData === undefined ? ScreenState.Loading : ScreenState.Success,
@@ -89,7 +93,10 @@ export function useScreenLoad<T>(options: {
 
   const retry = useCallback(() => {
     setState(ScreenState.Loading);
-    if (needsDeviceId && !isKnownDeviceId(deviceIdRef.current)) return;
+    if (needsDeviceId && !isKnownDeviceId(deviceIdRef.current)) {
+      getUserId().catch((error: unknown) => console.error(error));
+      return;
+    }
     void run('show');
   }, [run, needsDeviceId]);
 
@@ -99,5 +106,6 @@ export function useScreenLoad<T>(options: {
     setDataState(update);
   }, []);
 
-  return { state, data, setData, retry, refresh };
+  const shownState = isWaiting && hasRegistrationFailed ? ScreenState.Error : state;
+  return { state: shownState, data, setData, retry, refresh };
 }

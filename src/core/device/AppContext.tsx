@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { DeviceId } from '../api';
+import { storeDeviceId, useDeviceId } from './deviceId';
 
 export type AppContextValue = {
   /** 0 until the registration or a restore sets it. */
@@ -13,14 +14,9 @@ export const AppContext = createContext<AppContextValue>({
   storeDeviceId: () => undefined,
 });
 
-export function AppContextProvider({
-  children,
-  initialDeviceId = 0,
-}: {
-  children: ReactNode;
-  initialDeviceId?: DeviceId;
-}) {
-  const [deviceId, storeDeviceId] = useState<DeviceId>(initialDeviceId);
+/** Gives every screen the id of the one holder (`deviceId.ts`), redrawing them when it changes. */
+export function AppContextProvider({ children }: { children: ReactNode }) {
+  const deviceId = useDeviceId();
   const value = useMemo(() => ({ deviceId, storeDeviceId }), [deviceId]);
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

@@ -1,20 +1,21 @@
-import { apiPath, callApi, isKnownDeviceId, type DeviceId } from '../api';
+import { isKnownDeviceId, type DeviceId } from '../api';
 import { getDeviceInfo } from '../buildInfo';
 import { shopConfig } from '../config';
 import { loadPush } from '../loadPush';
-import { report } from '../reporting';
+import { report, setReportUser } from '../reporting';
+import {
+  registerDevice,
+  updateDevice,
+  type DeviceUpdate,
+  type PushRegistration,
+} from '../shop/device';
 import { readDeviceId, writeDeviceId } from '../storage';
+import { currentDeviceId, setRegistrationFailed, storeDeviceId } from './deviceId';
 
-export type PushRegistration = { token: string; status: string };
-
-/** Called with the device id as soon as it is known: fills the context, the home copy and the report user. */
-export type OnIdentified = (deviceId: DeviceId) => void;
-
-function registeredId(data: unknown): DeviceId | undefined {
-  const id = (data as { id?: unknown } | null)?.id;
-  if (typeof id === 'number' && Number.isFinite(id) && id !== 0) return id;
-  if (typeof id === 'string' && id.trim() !== '' && id !== '0') return id;
-  return undefined;
+/** The id is known: every screen gets it, and every later report is sent for it. */
+function identify(deviceId: DeviceId): void {
+  storeDeviceId(deviceId);
+  setReportUser(deviceId);
 }
 
 /** The stored id; a stored 0 or blank counts as none, so the device registers again. */
@@ -23,34 +24,43 @@ async function readStoredId(): Promise<string | null> {
   return stored !== null && isKnownDeviceId(stored) ? stored : null;
 }
 
-/** Identifies the device: registers it on the first run, announces it on later runs. */
-export async function getUserId(onIdentified: OnIdentified): Promise<void> {
+async function registerOrAnnounce(): Promise<void> {
   const stored = await readStoredId();
   const info = getDeviceInfo();
   if (stored === null) {
-    const response = await callApi('post', 'device', undefined, info);
-    const id = registeredId(response.data);
-    if (id === undefined) throw new Error('The device registration answered without an id');
+    const id = await registerDevice(info);
     await writeDeviceId(String(id));
-    onIdentified(id);
+    identify(id);
     return;
   }
-  onIdentified(stored);
-  await callApi('patch', apiPath`device/${stored}`, stored, { ...info, last_started_at: true });
+  // Before the announcement: the stored id is the device's whatever the announcement answers.
+  identify(stored);
+  await updateDevice(stored, { ...info, last_started_at: true });
 }
 
 /**
- * Puts the stored id in place when the home copy is still empty (a link or a tap may beat the
- * registration). The copy is looked at again after the read: when the first run's registration
- * has set it meanwhile, its id (in the service's JSON type) stays.
+ * Identifies the device: registers it on the first run, announces it on later runs. While it
+ * runs, screens waiting for the id show Loading; once it has failed, their Error.
  */
-export async function restoreDeviceId(
-  homeCopy: () => DeviceId,
-  onIdentified: OnIdentified,
-): Promise<void> {
-  if (isKnownDeviceId(homeCopy())) return;
+export async function getUserId(): Promise<void> {
+  setRegistrationFailed(false);
+  try {
+    await registerOrAnnounce();
+  } catch (error) {
+    setRegistrationFailed(true);
+    throw error;
+  }
+}
+
+/**
+ * Puts the stored id in place while none is known (a link or a tap may beat the registration).
+ * The holder is looked at again after the read: when the first run's registration has set it
+ * meanwhile, its id (in the service's JSON type) stays.
+ */
+export async function restoreDeviceId(): Promise<void> {
+  if (isKnownDeviceId(currentDeviceId())) return;
   const stored = await readStoredId();
-  if (stored !== null && !isKnownDeviceId(homeCopy())) onIdentified(stored);
+  if (stored !== null && !isKnownDeviceId(currentDeviceId())) identify(stored);
 }
 
 function errorMessage(error: unknown): string {
@@ -79,14 +89,8 @@ export async function registerForPushNotificationsAsync(): Promise<PushRegistrat
   }
 }
 
-function sendDeviceUpdate(deviceId: DeviceId, body: Record<string, unknown>): void {
-  void (async () => {
-    try {
-      await callApi('patch', apiPath`device/${deviceId}`, deviceId, body);
-    } catch (error) {
-      console.error(error);
-    }
-  })();
+function sendDeviceUpdate(deviceId: DeviceId, update: DeviceUpdate): void {
+  updateDevice(deviceId, update).catch((error: unknown) => console.error(error));
 }
 
 export function updateToken(deviceId: DeviceId, registration: PushRegistration): void {
@@ -95,7 +99,7 @@ export function updateToken(deviceId: DeviceId, registration: PushRegistration):
 
 export function updateLiveUpdate(deviceId: DeviceId): void {
   import('../updates').then(
-    ({ getLiveUpdateInfo }) => sendDeviceUpdate(deviceId, { ...getLiveUpdateInfo() }),
+    ({ getLiveUpdateInfo }) => sendDeviceUpdate(deviceId, getLiveUpdateInfo()),
     (error: unknown) => console.error(error),
   );
 }

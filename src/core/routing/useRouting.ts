@@ -1,7 +1,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
-import { getLaunchLink, onLink } from '../linking';
+import { restoreDeviceId } from '../device/registration';
+import { forgetLaunchLink, getLaunchLink, onLink } from '../linking';
 import { loadPush } from '../loadPush';
 import { createRouter, reportReceivedNotification } from './router';
 
@@ -21,19 +22,17 @@ void loadPush().then(
 
 /**
  * The notification and link routing of one home screen: subscribed when it is first shown, with
- * an empty memory, and unsubscribed when it is removed.
+ * an empty memory, and unsubscribed when it is removed. Only the first home screen of a launch
+ * routes the link and the last tapped notification that the app found at launch: one that a reset
+ * made would open them again after every order.
  */
-export function useRouting(restoreDeviceId: () => Promise<void>): void {
+export function useRouting({ isLaunchHome }: { isLaunchHome: boolean }): void {
   const navigation = useNavigation();
-  const restore = useRef(restoreDeviceId);
-  useEffect(() => {
-    restore.current = restoreDeviceId;
-  });
 
   useEffect(() => {
     let isRemoved = false;
     const router = createRouter({
-      restoreDeviceId: () => restore.current(),
+      restoreDeviceId,
       navigate: (target) => {
         // A run that ends after its home screen has gone leaves the stack alone.
         if (!isRemoved) navigation.dispatch(CommonActions.navigate(target.route, target.params));
@@ -42,12 +41,15 @@ export function useRouting(restoreDeviceId: () => Promise<void>): void {
     const subscriptions = [
       onLink((link) => void router.processItemDeepLink(link, SOURCES.laterLink)),
     ];
-    getLaunchLink().then(
-      (link) => {
-        if (link && !isRemoved) void router.processItemDeepLink(link, SOURCES.launchLink);
-      },
-      (error: unknown) => console.error(error),
-    );
+    if (isLaunchHome) {
+      getLaunchLink().then(
+        (link) => {
+          if (!link || isRemoved) return;
+          void router.processItemDeepLink(link, SOURCES.launchLink).then(forgetLaunchLink);
+        },
+        (error: unknown) => console.error(error),
+      );
+    }
     loadPush().then(
       (push) => {
         if (!push || isRemoved) return;
@@ -60,6 +62,7 @@ export function useRouting(restoreDeviceId: () => Promise<void>): void {
           ),
           push.watchLastTap(
             (response) => void router.processNotification(response, SOURCES.lastTap),
+            { withCurrent: isLaunchHome },
           ),
         );
       },
@@ -69,5 +72,5 @@ export function useRouting(restoreDeviceId: () => Promise<void>): void {
       isRemoved = true;
       subscriptions.forEach((subscription) => subscription.remove());
     };
-  }, [navigation]);
+  }, [navigation, isLaunchHome]);
 }

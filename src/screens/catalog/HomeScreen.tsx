@@ -4,8 +4,8 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/params';
 import type { DeviceId } from '../../core/api';
+import { useAppContext } from '../../core/device/AppContext';
 import { loadFeed, type FeedRow as FeedRowData, type HomeFeed } from '../../core/shop/feed';
-import { startLaunchLoad } from './home/launchLoad';
 import { useHomeStartUp } from './home/useHomeStartUp';
 import {
   getBannerDimensions,
@@ -29,13 +29,9 @@ import { FeedRow, type FeedSizes } from './home/FeedRow';
 // most of it): the start-up draws only these, and the list adds the rest once it knows its size.
 const FIRST_SCREEN_ROWS = 5;
 
-function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
+/** The first feed load, which the launch also begins before the first home screen exists. */
+export function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
   return loadFeed(deviceId);
-}
-
-/** At launch: identifies the device and asks for the feed before the first home screen exists. */
-export function startHomeLaunch(): void {
-  startLaunchLoad(getDataOnStart);
 }
 
 /**
@@ -54,7 +50,8 @@ export function HomeHeaderButtons() {
 }
 
 export function HomeScreen() {
-  const { state, data, retry, setData, homeDeviceId } = useHomeStartUp(getDataOnStart);
+  const { deviceId } = useAppContext();
+  const { state, data, retry, setData } = useHomeStartUp(getDataOnStart);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
   const sizes = useMemo<FeedSizes>(
@@ -72,7 +69,7 @@ export function HomeScreen() {
   async function refreshHandler() {
     setIsRefreshing(true);
     try {
-      const feed = await getDataOnStart(homeDeviceId());
+      const feed = await getDataOnStart(deviceId);
       setData(() => feed);
     } catch (error) {
       console.error(error);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { DeviceId } from '../../../core/api';
-import { getUserId } from '../../../core/device/registration';
-import { setReportUser } from '../../../core/reporting';
+import type { DeviceId } from '../api';
+import { currentDeviceId, setRegistrationFailed, storeDeviceId } from './deviceId';
+import { getUserId } from './registration';
 
 /**
  * How long the first frame waits for the feed that the launch asked for. An answer within it is
@@ -13,8 +13,6 @@ export const FIRST_FRAME_WAIT_MS = 500;
 
 /** The first home screen's identification and feed load, begun before that screen exists. */
 export type LaunchLoad<T> = {
-  /** The device id as soon as the identification knows it. */
-  deviceId: () => DeviceId | undefined;
   identified: Promise<void>;
   /** Follows the identification, as the home screen's own first load does. */
   feed: Promise<T>;
@@ -22,7 +20,12 @@ export type LaunchLoad<T> = {
   arrived: () => { data: T } | undefined;
 };
 
-let launch: LaunchLoad<unknown> | undefined;
+/** What one launch of the app hands to its first home screen, once. */
+export type Launch<T> = { load?: LaunchLoad<T> };
+
+let launch: Launch<unknown> | undefined = {};
+// Counts launches, so that the wait of one that a newer launch replaced ends nothing.
+let launches = 0;
 let isFirstFrameWaiting = false;
 const waitListeners = new Set<() => void>();
 
@@ -33,42 +36,49 @@ function endFirstFrameWait(): void {
 }
 
 /**
- * Starts the device's identification and then the feed load as the app launches, before the first
- * render: the answers then come in time for the first frame instead of queueing behind the work
- * that follows it. The first home screen takes them over.
+ * Starts the device's identification and then the first screen's load as the app launches,
+ * before the first render: the answers then come in time for the first frame instead of queueing
+ * behind the work that follows it. The first home screen takes them over.
  */
-export function startLaunchLoad<T>(getDataOnStart: (deviceId: DeviceId) => Promise<T>): void {
-  let deviceId: DeviceId | undefined;
+export function startLaunch<T>(firstLoad: (deviceId: DeviceId) => Promise<T>): void {
   let arrived: { data: T } | undefined;
-  const identified = getUserId((id) => {
-    deviceId = id;
-    setReportUser(id);
-  });
-  const feed = identified.then(() => getDataOnStart(deviceId as DeviceId));
-  launch = { deviceId: () => deviceId, identified, feed, arrived: () => arrived };
+  const identified = getUserId();
+  const feed = identified.then(() => firstLoad(currentDeviceId()));
+  launch = { load: { identified, feed, arrived: () => arrived } };
 
+  const current = ++launches;
   isFirstFrameWaiting = true;
-  const timer = setTimeout(endFirstFrameWait, FIRST_FRAME_WAIT_MS);
   const settle = () => {
     clearTimeout(timer);
-    endFirstFrameWait();
+    if (current === launches) endFirstFrameWait();
   };
+  const timer = setTimeout(settle, FIRST_FRAME_WAIT_MS);
   feed.then((data) => {
     arrived = { data };
     settle();
   }, settle);
 }
 
-/** The device id that the launch's identification found, while no home screen has taken it over. */
-export function launchDeviceId(): DeviceId | undefined {
-  return launch?.deviceId();
+/**
+ * A fresh launch: no device id, nothing claimed, no first frame waiting. A launch of the app
+ * starts so; tests open the app many times in one run and begin each opening with it.
+ */
+export function resetLaunch(): void {
+  launch = {};
+  launches++;
+  endFirstFrameWait();
+  storeDeviceId(0);
+  setRegistrationFailed(false);
 }
 
-/** Takes the launch load over, once: a home screen made later by a reset starts up on its own. */
-export function claimLaunchLoad<T>(): LaunchLoad<T> | undefined {
+/**
+ * Takes the launch over, once: the first home screen gets it, with the load that the launch began
+ * (if any); a home screen made later by a reset gets nothing and starts up on its own.
+ */
+export function claimLaunch<T>(): Launch<T> | undefined {
   const claimed = launch;
   launch = undefined;
-  return claimed as LaunchLoad<T> | undefined;
+  return claimed as Launch<T> | undefined;
 }
 
 /**
