@@ -12,6 +12,7 @@ import { initAnalytics } from '../core/analytics';
 import type { DeviceId } from '../core/api';
 import { AppContextProvider } from '../core/device/AppContext';
 import { initReporting, wrapRoot } from '../core/reporting';
+import { hideSplash } from '../core/splash';
 import { ToastRoot } from '../core/toast';
 import { launchDeviceId, useFirstFrameWait } from '../screens/catalog/home/launchLoad';
 import { Colors } from '../widgets/Colors';
@@ -51,7 +52,7 @@ export function App({
       <StatusBar style="light" />
       {/* The page's one landmark: header, screens and toasts are all the app's main content, so
           every screen has it without a wrapper of its own. */}
-      <View role="main" style={styles.main}>
+      <View role="main" style={styles.main} onLayout={hideSplash}>
         <AppContextProvider initialDeviceId={initialDeviceId ?? launchDeviceId()}>
           <NavigationContainer ref={navigationRef} initialState={initialState}>
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
