@@ -45,7 +45,7 @@ function manifest({
 </manifest>`;
 }
 
-const colors = (splash = EXPECTED.headerColour) => `<resources>
+const colors = (splash: string = EXPECTED.headerColour) => `<resources>
   <color name="splashscreen_background">${splash}</color>
   <color name="iconBackground">${EXPECTED.headerColour}</color>
   <color name="notification_icon_color">${EXPECTED.notificationColour}</color>
