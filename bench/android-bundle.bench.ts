@@ -1,8 +1,10 @@
-// The Android JavaScript bundle (Hermes bytecode) and the fonts that ship beside it.
+// The Android JavaScript bundle (Hermes bytecode) and the fonts that ship beside it; the native
+// project that prebuild makes, with the permissions it asks for and its pictures.
 import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { makeTempDir, runCommand } from '../e2e/browser';
+import { permissionsOf, prebuildAndroid, readAndroidProject } from '../scripts/androidProject';
 import type { Benchmark } from './benchmark';
 import { kib } from './startupFiles';
 
@@ -35,6 +37,35 @@ export const benchmarks: Benchmark[] = [
       } finally {
         await rm(outDir, { recursive: true, force: true });
       }
+    },
+  },
+  {
+    name: 'Android project (npx expo prebuild --platform android)',
+    async run() {
+      const seconds: number[] = [];
+      const lines: string[] = [];
+      for (let round = 0; round < 3; round++) {
+        const { dir, seconds: took } = await prebuildAndroid();
+        try {
+          seconds.push(took);
+          if (round > 0) continue;
+          const project = await readAndroidProject(dir);
+          const res = join(dir, 'android', 'app', 'src', 'main', 'res');
+          const pictures = project.resources.filter((file) => /\.(png|webp)$/.test(file));
+          const sizes = await Promise.all(pictures.map((file) => stat(join(res, file))));
+          lines.push(
+            `Permissions: ${(await permissionsOf(project)).join(', ')}`,
+            `Icons and splash: ${kib(sizes.reduce((sum, file) => sum + file.size, 0))} in ${pictures.length} files`,
+          );
+        } finally {
+          await rm(dir, { recursive: true, force: true });
+        }
+      }
+      const sorted = [...seconds].sort((a, b) => a - b);
+      return [
+        `Prebuild: median ${sorted[1].toFixed(1)} s of ${seconds.map((s) => s.toFixed(1)).join(', ')} s`,
+        ...lines,
+      ];
     },
   },
 ];

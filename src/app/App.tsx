@@ -12,6 +12,7 @@ import { initAnalytics } from '../core/analytics';
 import { AppContextProvider } from '../core/device/AppContext';
 import { useFirstFrameWait } from '../core/device/launch';
 import { initReporting, wrapRoot } from '../core/reporting';
+import { hideSplash } from '../core/splash';
 import { ToastRoot } from '../core/toast';
 import { Colors } from '../widgets/Colors';
 import { navigationRef } from './navigation';
@@ -43,7 +44,7 @@ export function App({ initialState }: { initialState?: InitialState }) {
       <StatusBar style="light" />
       {/* The page's one landmark: header, screens and toasts are all the app's main content, so
           every screen has it without a wrapper of its own. */}
-      <View role="main" style={styles.main}>
+      <View role="main" style={styles.main} onLayout={hideSplash}>
         <AppContextProvider>
           <NavigationContainer ref={navigationRef} initialState={initialState}>
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
