@@ -14,7 +14,7 @@ import {
   settledImageId,
   sizeOf,
   textOf,
-  thumbnailMove,
+  thumbnailPage,
   type ItemDetail,
   type ItemImage,
 } from './itemDetail';
@@ -45,8 +45,6 @@ export function Gallery({
   onOpenMedia,
 }: GalleryProps) {
   const carousel = useRef<CarouselRef>(null);
-  // The page the carousel last came to rest on; it is created on page 0.
-  const shownPage = useRef(0);
   const size = getCarouselDimensions(sizeOf(item.height));
   const pages = (images ?? []).map((_, page) => page);
 
@@ -64,7 +62,6 @@ export function Gallery({
   }));
 
   const settleHandler = (page: number) => {
-    shownPage.current = page;
     if (isShowingFirstPage.current) return;
     onCurrentImageChange(settledImageId(images, page));
   };
@@ -91,9 +88,10 @@ export function Gallery({
 
   const changeImageHandler = (tapped: ItemImage) => {
     if (!images) return;
-    const count = thumbnailMove(images, currentImageId, tapped, shownPage.current);
-    if (count > 0) carousel.current?.next({ count });
-    if (count < 0) carousel.current?.prev({ count: -count });
+    // To the tapped entry's own page, wherever the carousel is: the framed entry may not be
+    // the page shown (the record names one while the carousel opens on the first).
+    const page = thumbnailPage(images, tapped);
+    if (page !== undefined) carousel.current?.scrollTo({ index: page });
     onCurrentImageChange(isSet(tapped.id) ? tapped.id : undefined);
   };
 
