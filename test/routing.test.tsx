@@ -180,19 +180,32 @@ describe('item links', () => {
     ]);
   });
 
-  it('reports a malformed link and stays home', async () => {
-    await openHome({ launchLink: 'https://orvellatesmara.com/item/%E0%A4%A' });
+  it.each([
+    ['a malformed link', 'https://orvellatesmara.com/item/%E0%A4%A'],
+    ['a link to "%2F"', 'https://orvellatesmara.com/item/101%2Fcart'],
+    ['a link up the path', 'https://orvellatesmara.com/item/..%2F..%2Fdevice'],
+    ['a link to "%5C"', 'orvellatesmara://item/101%5Ccart'],
+    ['a link to "%00"', 'https://orvellatesmara.com/item/7%00'],
+  ])('reports %s, stays home and sends nothing for it', async (_, launchLink) => {
+    const { shop } = await openHome({ launchLink });
     await waitFor(() => expect(routingReports()).toEqual(['deep link handled in launch link']));
+    expect(sinks.reports.at(-1)?.extras).toEqual({ url: launchLink });
+    await screen.findByText('Picked For You');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(shop.log.filter((entry) => !entry.path.startsWith('device'))).toEqual([]);
   });
 
   it.each([
     ['a link ending in "/"', { launchLink: 'https://orvellatesmara.com/item/' }, ''],
     ['a link to ".."', { launchLink: 'orvellatesmara://item/%2E%2E' }, '..'],
-    ['a link to "%2F"', { launchLink: 'https://orvellatesmara.com/item/101%2Fcart' }, '101/cart'],
     ['a link to "?"', { launchLink: 'https://orvellatesmara.com/item/101%3Fx=1' }, '101?x=1'],
     ['a notification without an item', { lastTapped: tapOf({ notiId: 1, notiType: 8 }) }, ''],
     ['a notification to "."', { lastTapped: tapOf({ notiId: 1, notiType: 8, itemId: '.' }) }, '.'],
+    [
+      'a notification up the path',
+      { lastTapped: tapOf({ notiId: 1, notiType: 8, itemId: '../device/1' }) },
+      '',
+    ],
     [
       'a notification to "#"',
       { lastTapped: tapOf({ notiId: 1, notiType: 8, itemId: '101#x' }) },

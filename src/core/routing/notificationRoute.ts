@@ -1,5 +1,5 @@
 import type { Id } from '../navigation/params';
-import type { RouteTarget } from './target';
+import { isPossibleId, type RouteTarget } from './target';
 
 export type NotificationData = Record<string, unknown>;
 export type NotiId = number | string;
@@ -36,16 +36,13 @@ function notiTypeOf(value: unknown): number | undefined {
   return undefined;
 }
 
-// Fields of the wrong JSON type are read as missing. A missing id becomes the empty id, which the
-// target refuses to put in a path (so it shows its Error state); a missing title is an empty title.
+// Fields of the wrong JSON type, and ids that no record can have, are read as missing. A missing
+// id becomes the empty id, which the target refuses to put in a path (so it shows its Error state
+// and sends nothing); a missing title is an empty title.
 function idField(value: unknown): Id {
-  return optionalId(value) ?? '';
-}
-
-function optionalId(value: unknown): Id | undefined {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return isPossibleId(value) ? value : '';
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
+  return '';
 }
 
 function textField(value: unknown): string {
