@@ -131,6 +131,48 @@ describe('tapped notifications', () => {
     expect(currentRoute().name).toBe('HomeScreen');
   });
 
+  it('reports a notification by its ids, type and data only, and with that report alone', async () => {
+    await openHome();
+    const shown = { title: 'Ann Lee, order 90004 is on hold', body: 'Call +1 555 0142' };
+    const data = { notiId: 'n-7', notiType: 3 };
+    const notification = {
+      date: 1767225600000,
+      request: {
+        identifier: 'tap-private',
+        content: { ...shown, subtitle: 'Ann Lee', data, dataString: JSON.stringify(data) },
+        trigger: { type: 'push', remoteMessage: { notification: shown, data } },
+      },
+    };
+    const response = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      userText: 'Ann Lee here',
+      notification,
+    };
+    act(() => pushPlatform.receive(notification));
+    act(() => pushPlatform.tap(response));
+    await waitFor(() => expect(routingReports()).toHaveLength(3));
+    act(() => linkPlatform.send('orvellatesmara://item/101'));
+    await waitFor(() => expect(routingReports()).toHaveLength(4));
+
+    const kept = {
+      date: 1767225600000,
+      request: { identifier: 'tap-private', content: { data }, trigger: { type: 'push' } },
+    };
+    const responseOf = (message: string) => {
+      const found = sinks.reports.find((entry) => entry.message === message);
+      return JSON.parse(String(found?.extras.response));
+    };
+    expect(responseOf('notification handled in received listener')).toEqual(kept);
+    expect(responseOf('live tap listener notification handled')).toEqual({
+      actionIdentifier: response.actionIdentifier,
+      notification: kept,
+    });
+    expect(JSON.stringify(sinks.reports)).not.toMatch(/Ann Lee|90004|555 0142/);
+    // Extras go with their own report: the link's carries its address alone.
+    expect(sinks.reports.at(-1)).toMatchObject({ message: 'deep link handled in later link' });
+    expect(sinks.reports.at(-1)?.extras).toEqual({ url: 'orvellatesmara://item/101' });
+  });
+
   it('shows foreground notifications with alert and sound, leaving the badge', async () => {
     await openHome();
     await expect(pushPlatform.presentation?.()).resolves.toEqual({

@@ -17,6 +17,35 @@ export function notificationDataOf(response: unknown): NotificationData | undefi
   return isRecord(data) ? data : undefined;
 }
 
+// What a report keeps of a notification: its ids, its type and its data. Everything else goes,
+// above all the title and body the phone shows (they can carry a name, an order, a phone number),
+// a typed reply, and the push message's own copy of those texts in the trigger.
+const NOTIFICATION_KEPT = [
+  ['date'],
+  ['request', 'identifier'],
+  ['request', 'content', 'data'],
+  ['request', 'trigger', 'type'],
+];
+const REPORTED_PATHS = [
+  ['actionIdentifier'],
+  ...NOTIFICATION_KEPT,
+  ...NOTIFICATION_KEPT.map((path) => ['notification', ...path]),
+];
+
+/** A received notification, or a tapped one's response, as a report may show it. */
+export function reportableNotification(value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  const kept: Record<string, unknown> = {};
+  for (const path of REPORTED_PATHS) {
+    const found = path.reduce<unknown>((at, key) => (isRecord(at) ? at[key] : undefined), value);
+    if (found === undefined) continue;
+    let to = kept;
+    for (const key of path.slice(0, -1)) to = (to[key] ??= {}) as Record<string, unknown>;
+    to[path[path.length - 1]] = found;
+  }
+  return kept;
+}
+
 /**
  * The notification's identity, kept as sent: 5 and "5" are different notifications. Only a number
  * or a text identifies one; an object or a list has no identity that survives a second delivery.
