@@ -9,7 +9,7 @@ import type { RootStackParamList, RouteName } from '../src/core/navigation/param
 import { setAnalyticsClient } from '../src/core/analytics';
 import { setReportingClient } from '../src/core/reporting';
 import { startHomeLaunch } from '../src/screens/catalog/HomeScreen';
-import { fakeFetch } from './fakeFetch';
+import { fakeFetch, fakeXMLHttpRequest } from './fakeFetch';
 import { linkPlatform } from './linkPlatform';
 import { pushPlatform } from './pushPlatform';
 import { sentryMock, sinks } from './sinks';
@@ -42,6 +42,7 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
 ) {
   const shop = options.shop ?? createShop();
   global.fetch = fakeFetch(shop);
+  global.XMLHttpRequest = fakeXMLHttpRequest(shop);
   sinks.reset();
   pushPlatform.reset();
   linkPlatform.reset();

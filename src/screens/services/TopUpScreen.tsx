@@ -51,6 +51,7 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
   });
   const [attachment, setAttachment] = useState<Attachment | undefined>(undefined);
   const { isProcessing, runAction } = useAction();
+  const [sentPercent, setSentPercent] = useState<number | undefined>(undefined);
   const isPicking = useRef(false);
 
   useEffect(() => {
@@ -103,14 +104,26 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
     }
     let failure: string | undefined;
     const end = await runAction(async () => {
+      setSentPercent(undefined);
       try {
-        await callApi('post', 'order_topup', deviceId, {
-          phone_number: phoneNumber.value,
-          amount: amount.value,
-          payment_proof: attachment.base64,
-          file_name: attachment.fileName,
-          device_id: deviceId,
-        });
+        await callApi(
+          'post',
+          'order_topup',
+          deviceId,
+          {
+            phone_number: phoneNumber.value,
+            amount: amount.value,
+            payment_proof: attachment.base64,
+            file_name: attachment.fileName,
+            device_id: deviceId,
+          },
+          // The proof takes a while on a slow line: the modal shows how much has gone.
+          {
+            onUploadProgress: ({ sent, total }) => {
+              if (total > 0) setSentPercent(Math.floor((100 * Math.min(sent, total)) / total));
+            },
+          },
+        );
       } catch (error) {
         console.error(loggable(error));
         failure = refusalMessage(error) ?? GENERAL_ERROR;
@@ -147,7 +160,7 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
   return (
     // The form fills the screen, so a tap anywhere below its controls also hides the keyboard.
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <Form isProcessing={isProcessing}>
+      <Form isProcessing={isProcessing} sentPercent={sentPercent}>
         <TextField
           label="Phone number"
           isLabelShown={false}
