@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
@@ -18,6 +18,10 @@ import { useAction } from '../../widgets/useAction';
 
 type FindOrderResult = Record<string, unknown>;
 
+// Holds the whole placeholder (196 wide at the field's 16 px) with the field's padding and a
+// margin for other fonts; where the buttons leave less room, they go under the field.
+const PHONE_FIELD_WIDTH = 224;
+
 /** The result's status as a number: the JSON number, or a decimal numeral in a text. */
 function statusOf(result: FindOrderResult | undefined): number | undefined {
   const status = result?.status;
@@ -33,6 +37,7 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
   const [result, setResult] = useState<FindOrderResult | undefined>(undefined);
   const [state, setState] = useState<ScreenState>(ScreenState.Empty);
   const { isProcessing, runAction } = useAction();
+  const { fontScale } = useWindowDimensions();
   // An answer that arrives after the screen is gone must not replace whatever is shown then.
   const isMounted = useRef(true);
 
@@ -98,10 +103,12 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
           placeholder="Enter phone number here..."
           value={phone}
           onChangeText={setPhone}
-          style={styles.input}
+          style={[styles.input, { flexBasis: PHONE_FIELD_WIDTH * fontScale }]}
         />
-        <PrimaryButton title="Search" onPress={searchHandler} style={styles.button} />
-        <SecondaryButton title="Clear" onPress={clearHandler} style={styles.button} />
+        <View style={styles.buttons}>
+          <PrimaryButton title="Search" onPress={searchHandler} style={styles.button} />
+          <SecondaryButton title="Clear" onPress={clearHandler} style={styles.button} />
+        </View>
       </View>
       <View style={styles.result}>
         {state === ScreenState.Loading ? <LoadingOverlay /> : null}
@@ -120,13 +127,11 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
 
 const styles = StyleSheet.create({
   intro: { fontSize: 16 },
-  form: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: {
-    flex: 1,
-    // Lets the input give way to the buttons (a browser input is wide by default).
-    minWidth: 0,
-  },
-  button: { paddingHorizontal: 12 },
+  form: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  // A browser input has a width of its own; the basis alone decides here.
+  input: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  button: { paddingHorizontal: 8 },
   result: { gap: 12, paddingTop: 8 },
   centred: { fontSize: 16, textAlign: 'center' },
 });
