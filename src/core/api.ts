@@ -131,17 +131,26 @@ function sendWithUploadProgress(
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
+    let isSettled = false;
+    const settle = (end: () => void) => () => {
+      // A progress report that comes after the end restarts no time limit.
+      isSettled = true;
+      end();
+    };
     request.open(method, url);
     for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
-    request.upload.onprogress = (event) => onProgress({ sent: event.loaded, total: event.total });
-    request.onload = () =>
+    request.upload.onprogress = (event) => {
+      if (!isSettled) onProgress({ sent: event.loaded, total: event.total });
+    };
+    request.onload = settle(() =>
       resolve({
         status: request.status,
         headers: headersOf(request.getAllResponseHeaders()),
         text: request.responseText,
-      });
-    request.onerror = () => reject(new Error('Network request failed'));
-    request.onabort = () => reject(new Error('Aborted'));
+      }),
+    );
+    request.onerror = settle(() => reject(new Error('Network request failed')));
+    request.onabort = settle(() => reject(new Error('Aborted')));
     signal.addEventListener('abort', () => request.abort());
     request.send(body ?? null);
   });
