@@ -26,7 +26,7 @@ const HEAP_BOUND_MB = 24;
 
 // Short enough that the slow clients are dropped within the run; an honest request arrives
 // whole in a read or two, long before either, unless the whole process stalls for seconds.
-const TIMEOUTS = { headersMs: 3_000, requestMs: 4_000 };
+const TIMEOUTS = { headersMs: 5_000, requestMs: 8_000, bodyGraceMs: 5_000 };
 
 // A 1 x 1 PNG, and a proof of about 100 KB that starts like one.
 const PNG = Buffer.from(

@@ -24,7 +24,11 @@ export const NESTING_LIMIT = 16;
  * How long a client may take over its headers and over its whole request before it is dropped:
  * well past the app's own 30 s limit, so only a stalled client meets them.
  */
-export const TIMEOUTS = { headersMs: 10_000, requestMs: 60_000 };
+// A whole request may take minutes (a proof of payment on a slow uplink), but its body must keep
+// coming: after the grace it must average `MIN_BODY_RATE`, else the client counts as stalled.
+export const TIMEOUTS = { headersMs: 10_000, requestMs: 300_000, bodyGraceMs: 10_000 };
+/** Bytes per second, about a tenth of a poor mobile uplink. */
+const MIN_BODY_RATE = 4096;
 
 const BAD_ESCAPE = badRequest('The path holds an escape that is not UTF-8');
 
@@ -32,10 +36,19 @@ const BAD_ESCAPE = badRequest('The path holds an escape that is not UTF-8');
  * The body's text, or undefined when it is larger than `BODY_LIMIT` (the rest is read and
  * dropped). Fails when the client goes away before the body ends.
  */
-function readBody(request: IncomingMessage): Promise<string | undefined> {
+function readBody(request: IncomingMessage, graceMs: number): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const started = Date.now();
+    const rateCheck = setInterval(() => {
+      const elapsed = Date.now() - started;
+      if (elapsed >= graceMs && size < (MIN_BODY_RATE * elapsed) / 1000) {
+        request.destroy(new Error('the body came too slowly'));
+      }
+    }, Math.min(1_000, graceMs));
+    request.on('close', () => clearInterval(rateCheck));
+    request.on('end', () => clearInterval(rateCheck));
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= BODY_LIMIT) chunks.push(chunk);
@@ -144,7 +157,10 @@ export async function startDemoShop(options: {
       return { status: 404, body: { message: 'Not found' } };
     }
     reading.add(request.socket);
-    const text = await readBody(request).catch(() => null);
+    const text = await readBody(request, timeouts.bodyGraceMs).catch((error: unknown) => {
+      if (error instanceof Error) dropped.set(request.socket, error.message);
+      return null;
+    });
     reading.delete(request.socket);
     if (text === null) return undefined;
     const parsed = parseBody(text);

@@ -28,26 +28,39 @@ function responseOf(answer: ShopResponse) {
   } as unknown as Response;
 }
 
+/** The demo shop's answer to one request of the app; HANG for one that never comes. */
+async function shopAnswer(
+  shop: Shop,
+  request: { method: string; url: string; headers: Headers; body: unknown },
+): Promise<ShopResponse> {
+  const url = new URL(request.url);
+  const base = new URL(shopConfig.apiUrl);
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) {
+    throw new TypeError(`Network request failed: ${url.href}`);
+  }
+  const bodyText = typeof request.body === 'string' ? request.body : undefined;
+  // A tick of its own, so a response never arrives in the same turn as its request.
+  await Promise.resolve();
+  const answer = shop.handle({
+    method: request.method,
+    path: url.pathname.slice(base.pathname.length),
+    query: Object.fromEntries(url.searchParams),
+    body: bodyText === undefined ? undefined : JSON.parse(bodyText),
+    deviceId: request.headers.get('X-Device-Id') ?? undefined,
+  });
+  return answer.status === HANG.status ? HANG : answer;
+}
+
 /** Sends the app's requests to the demo shop's own handler, in-process. */
 export function fakeFetch(shop: Shop): typeof fetch {
   return async (input, init) => {
-    const url = new URL(String(input));
-    const base = new URL(shopConfig.apiUrl);
-    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) {
-      throw new TypeError(`Network request failed: ${url.href}`);
-    }
-    const headers = new Headers(init?.headers);
-    const bodyText = typeof init?.body === 'string' ? init.body : undefined;
-    // A tick of its own, so a response never arrives in the same turn as its request.
-    await Promise.resolve();
-    const answer = shop.handle({
+    const answer = await shopAnswer(shop, {
       method: init?.method ?? 'GET',
-      path: url.pathname.slice(base.pathname.length),
-      query: Object.fromEntries(url.searchParams),
-      body: bodyText === undefined ? undefined : JSON.parse(bodyText),
-      deviceId: headers.get('X-Device-Id') ?? undefined,
+      url: String(input),
+      headers: new Headers(init?.headers),
+      body: init?.body,
     });
-    if (answer === HANG || answer.status === HANG.status) {
+    if (answer === HANG) {
       return new Promise<Response>((_, reject) => {
         hung.add(reject);
         init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
@@ -55,4 +68,84 @@ export function fakeFetch(shop: Shop): typeof fetch {
     }
     return responseOf(answer);
   };
+}
+
+type ProgressListener = ((event: { loaded: number; total: number }) => void) | null;
+
+/**
+ * XMLHttpRequest against the same handler, for the calls that follow their upload: the body
+ * goes in two halves, each reported, before the shop answers.
+ */
+export function fakeXMLHttpRequest(shop: Shop): typeof XMLHttpRequest {
+  class FakeXMLHttpRequest {
+    upload: { onprogress: ProgressListener } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    status = 0;
+    responseText = '';
+    private method = 'GET';
+    private url = '';
+    private headers = new Headers();
+    private responseHeaders = '';
+    private isSettled = false;
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+
+    setRequestHeader(name: string, value: string) {
+      this.headers.set(name, value);
+    }
+
+    getAllResponseHeaders() {
+      return this.responseHeaders;
+    }
+
+    abort() {
+      this.settle(this.onabort);
+    }
+
+    send(body: string | null) {
+      void this.run(body ?? undefined);
+    }
+
+    private settle(handler: (() => void) | null) {
+      if (this.isSettled) return;
+      this.isSettled = true;
+      handler?.();
+    }
+
+    private async run(body: string | undefined) {
+      const total = body?.length ?? 0;
+      for (const loaded of [Math.floor(total / 2), total]) {
+        await Promise.resolve();
+        if (this.isSettled) return;
+        this.upload.onprogress?.({ loaded, total });
+      }
+      let answer: ShopResponse;
+      try {
+        answer = await shopAnswer(shop, {
+          method: this.method,
+          url: this.url,
+          headers: this.headers,
+          body,
+        });
+      } catch {
+        this.settle(this.onerror);
+        return;
+      }
+      if (answer === HANG) {
+        hung.add(() => this.settle(this.onerror));
+        return;
+      }
+      const response = responseOf(answer);
+      this.status = response.status;
+      this.responseText = await response.text();
+      this.responseHeaders = `content-type: ${response.headers.get('content-type')}\r\n`;
+      this.settle(this.onload);
+    }
+  }
+  return FakeXMLHttpRequest as unknown as typeof XMLHttpRequest;
 }

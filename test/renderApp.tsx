@@ -11,7 +11,7 @@ import { setAnalyticsClient } from '../src/core/analytics';
 import { storeDeviceId } from '../src/core/device/deviceId';
 import { resetLaunch, startLaunch } from '../src/core/device/launch';
 import { setReportingClient } from '../src/core/reporting';
-import { fakeFetch } from './fakeFetch';
+import { fakeFetch, fakeXMLHttpRequest } from './fakeFetch';
 import { linkPlatform } from './linkPlatform';
 import { pushPlatform } from './pushPlatform';
 import { sentryMock, sinks } from './sinks';
@@ -44,6 +44,7 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
 ) {
   const shop = options.shop ?? createShop();
   global.fetch = fakeFetch(shop);
+  global.XMLHttpRequest = fakeXMLHttpRequest(shop);
   sinks.reset();
   pushPlatform.reset();
   linkPlatform.reset();

@@ -5,7 +5,7 @@ import type { Shop } from '../demo-shop/shop';
 import type { DeviceId } from '../src/core/api';
 import { AppContextProvider } from '../src/core/device/AppContext';
 import { storeDeviceId } from '../src/core/device/deviceId';
-import { fakeFetch } from './fakeFetch';
+import { fakeFetch, fakeXMLHttpRequest } from './fakeFetch';
 
 /**
  * Mounts one screen without the navigator, for property tests that render it hundreds of times.
@@ -17,6 +17,7 @@ export function renderScreen(
   { shop, deviceId }: { shop: Shop; deviceId: DeviceId },
 ) {
   global.fetch = fakeFetch(shop);
+  global.XMLHttpRequest = fakeXMLHttpRequest(shop);
   const navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
   const route = { key: 'screen', name: Screen.name };
   storeDeviceId(deviceId);

@@ -131,6 +131,48 @@ describe('tapped notifications', () => {
     expect(currentRoute().name).toBe('HomeScreen');
   });
 
+  it('reports a notification by its ids, type and data only, and with that report alone', async () => {
+    await openHome();
+    const shown = { title: 'Ann Lee, order 90004 is on hold', body: 'Call +1 555 0142' };
+    const data = { notiId: 'n-7', notiType: 3 };
+    const notification = {
+      date: 1767225600000,
+      request: {
+        identifier: 'tap-private',
+        content: { ...shown, subtitle: 'Ann Lee', data, dataString: JSON.stringify(data) },
+        trigger: { type: 'push', remoteMessage: { notification: shown, data } },
+      },
+    };
+    const response = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      userText: 'Ann Lee here',
+      notification,
+    };
+    act(() => pushPlatform.receive(notification));
+    act(() => pushPlatform.tap(response));
+    await waitFor(() => expect(routingReports()).toHaveLength(3));
+    act(() => linkPlatform.send('orvellatesmara://item/101'));
+    await waitFor(() => expect(routingReports()).toHaveLength(4));
+
+    const kept = {
+      date: 1767225600000,
+      request: { identifier: 'tap-private', content: { data }, trigger: { type: 'push' } },
+    };
+    const responseOf = (message: string) => {
+      const found = sinks.reports.find((entry) => entry.message === message);
+      return JSON.parse(String(found?.extras.response));
+    };
+    expect(responseOf('notification handled in received listener')).toEqual(kept);
+    expect(responseOf('live tap listener notification handled')).toEqual({
+      actionIdentifier: response.actionIdentifier,
+      notification: kept,
+    });
+    expect(JSON.stringify(sinks.reports)).not.toMatch(/Ann Lee|90004|555 0142/);
+    // Extras go with their own report: the link's carries its address alone.
+    expect(sinks.reports.at(-1)).toMatchObject({ message: 'deep link handled in later link' });
+    expect(sinks.reports.at(-1)?.extras).toEqual({ url: 'orvellatesmara://item/101' });
+  });
+
   it('shows foreground notifications with alert and sound, leaving the badge', async () => {
     await openHome();
     await expect(pushPlatform.presentation?.()).resolves.toEqual({
@@ -179,19 +221,32 @@ describe('item links', () => {
     ]);
   });
 
-  it('reports a malformed link and stays home', async () => {
-    await openHome({ launchLink: 'https://orvellatesmara.com/item/%E0%A4%A' });
+  it.each([
+    ['a malformed link', 'https://orvellatesmara.com/item/%E0%A4%A'],
+    ['a link to "%2F"', 'https://orvellatesmara.com/item/101%2Fcart'],
+    ['a link up the path', 'https://orvellatesmara.com/item/..%2F..%2Fdevice'],
+    ['a link to "%5C"', 'orvellatesmara://item/101%5Ccart'],
+    ['a link to "%00"', 'https://orvellatesmara.com/item/7%00'],
+  ])('reports %s, stays home and sends nothing for it', async (_, launchLink) => {
+    const { shop } = await openHome({ launchLink });
     await waitFor(() => expect(routingReports()).toEqual(['deep link handled in launch link']));
+    expect(sinks.reports.at(-1)?.extras).toEqual({ url: launchLink });
+    await screen.findByText('Picked For You');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(shop.log.filter((entry) => !entry.path.startsWith('device'))).toEqual([]);
   });
 
   it.each([
     ['a link ending in "/"', { launchLink: 'https://orvellatesmara.com/item/' }, ''],
     ['a link to ".."', { launchLink: 'orvellatesmara://item/%2E%2E' }, '..'],
-    ['a link to "%2F"', { launchLink: 'https://orvellatesmara.com/item/101%2Fcart' }, '101/cart'],
     ['a link to "?"', { launchLink: 'https://orvellatesmara.com/item/101%3Fx=1' }, '101?x=1'],
     ['a notification without an item', { lastTapped: tapOf({ notiId: 1, notiType: 8 }) }, ''],
     ['a notification to "."', { lastTapped: tapOf({ notiId: 1, notiType: 8, itemId: '.' }) }, '.'],
+    [
+      'a notification up the path',
+      { lastTapped: tapOf({ notiId: 1, notiType: 8, itemId: '../device/1' }) },
+      '',
+    ],
     [
       'a notification to "#"',
       { lastTapped: tapOf({ notiId: 1, notiType: 8, itemId: '101#x' }) },

@@ -23,11 +23,13 @@ export const sentryMock = {
   setUser: (user: { id: string } | null) => {
     sinks.user = user?.id;
   },
+  // Extras set on the scope go with every later message, as the SDK's do.
   setExtra: (name: string, value: unknown) => {
     sinks.extras[name] = value;
   },
-  captureMessage: (message: string) => {
-    sinks.reports.push({ message, extras: { ...sinks.extras }, user: sinks.user });
+  captureMessage: (message: string, context?: { extra?: Record<string, unknown> }) => {
+    const extras = { ...sinks.extras, ...context?.extra };
+    sinks.reports.push({ message, extras, user: sinks.user });
   },
   captureException: (error: unknown) => {
     sinks.exceptions.push(error);

@@ -20,6 +20,29 @@ async function expectFramed(page: Page, label: string): Promise<void> {
     .catch(async () => assert.fail(`framed ${await page.evaluate(framedLabel)}, not ${label}`));
 }
 
+/** The picture of the carousel page wholly in sight: the page at rest (null while none is). */
+function shownPicture(): string | null {
+  const pages = Array.from(
+    document.querySelectorAll('[aria-label="Open picture"], [aria-label="Play video"]'),
+  );
+  const inSight = pages.filter((node) => {
+    const box = node.getBoundingClientRect();
+    return box.left >= 0 && box.right <= innerWidth;
+  });
+  return inSight.length === 1
+    ? (inSight[0].querySelector('img')?.getAttribute('src') ?? null)
+    : null;
+}
+
+/** Waits until the carousel shows the page of the gallery entry `id`. */
+async function expectShown(page: Page, id: number): Promise<void> {
+  await page
+    .waitForFunction(`((${shownPicture.toString()})() ?? '').includes('-${id}-')`, undefined, {
+      timeout: 5000,
+    })
+    .catch(async () => assert.fail(`shown ${await page.evaluate(shownPicture)}, not entry ${id}`));
+}
+
 /** The carousel sits right above the thumbnails, across the content width. */
 async function carouselCentre(page: Page): Promise<{ x: number; y: number }> {
   const box = await page.getByRole('button', { name: 'Show picture 1', exact: true }).boundingBox();
@@ -69,14 +92,11 @@ export const scenarios: Scenario[] = [
       await page.mouse.wheel(0, -5000);
       await page.waitForTimeout(300);
 
-      // The move counts from the framed picture: index 5 - 3 = 2 pages, to page 2.
-      await page.getByRole('button', { name: 'Show picture 6', exact: true }).click();
-      await expectFramed(page, 'Show picture 3');
-      await swipeLeft(page);
-      await expectFramed(page, 'Show picture 4');
+      // A tap shows the tapped entry's page, though the framed one is not the page shown.
       await page.getByRole('button', { name: 'Show picture 5', exact: true }).click();
       await expectFramed(page, 'Show picture 5');
-      await page.waitForTimeout(400);
+      await expectShown(page, 1015);
+      await expectFramed(page, 'Show picture 5');
       await ctx.screenshot('item-details-2-video-page');
 
       const centre = await carouselCentre(page);
@@ -96,9 +116,11 @@ export const scenarios: Scenario[] = [
       await goBack(page);
       await page.getByText('Add To Cart').waitFor();
 
+      await swipeLeft(page);
+      await expectFramed(page, 'Show picture 6');
       await page.getByRole('button', { name: 'Show picture 1', exact: true }).click();
       await expectFramed(page, 'Show picture 1');
-      await page.waitForTimeout(400);
+      await expectShown(page, 1011);
       await page.mouse.click(centre.x, centre.y);
       await page.getByRole('img', { name: 'Picture', exact: true }).waitFor();
       await waitForPictures(page);

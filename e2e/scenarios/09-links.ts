@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { Colors } from '../../src/widgets/Colors';
+import type { LoggedRequest } from '../../demo-shop/types';
 import type { Scenario } from '../harness';
 
 /** rgb(...) of a "#rrggbb" colour, as the browser reports it. */
@@ -52,21 +53,30 @@ export const scenarios: Scenario[] = [
     },
   },
   {
-    name: 'a malformed link lands on the home screen',
+    name: 'a malformed link, or one to an id no item has, lands on the home screen',
     async run(ctx) {
       const { page } = ctx;
-      await page.goto(`${ctx.appUrl}/item/%E0%A4%A`);
-      await page.getByText('Picked For You').waitFor();
-      await ctx.waitForRequest((r) => r.method === 'GET' && /^device\//.test(r.path), {
-        description: 'the feed',
-      });
-      assert.equal(await page.getByText('Add To Cart').count(), 0);
-      assert.deepEqual(
-        ctx.requests().filter((r) => r.path.startsWith('item/')),
-        [],
-        'no item is asked for',
-      );
-      await ctx.screenshot('links-2-malformed');
+      // A separator or a control character, once decoded, is no item's id.
+      const links = ['/item/%E0%A4%A', '/item/..%2F..%2Fdevice', '/item/a%5Cb', '/item/7%00'];
+      for (const [at, link] of links.entries()) {
+        const before = ctx.requests().length;
+        const isOwn = (r: LoggedRequest) => ctx.requests().indexOf(r) >= before;
+        await page.goto(`${ctx.appUrl}${link}`);
+        await page.getByText('Picked For You').waitFor();
+        await ctx.waitForRequest(
+          (r) => isOwn(r) && r.method === 'GET' && /^device\//.test(r.path),
+          {
+            description: `the feed after ${link}`,
+          },
+        );
+        assert.equal(await page.getByText('Add To Cart').count(), 0, link);
+        assert.deepEqual(
+          ctx.requests().filter((r) => isOwn(r) && !r.path.startsWith('device')),
+          [],
+          `nothing but the device's own requests after ${link}`,
+        );
+        if (at === 0) await ctx.screenshot('links-2-malformed');
+      }
     },
   },
 ];

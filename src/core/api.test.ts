@@ -1,6 +1,12 @@
 import { createShop, type Shop } from '../../demo-shop/shop';
-import { fakeFetch, HANG } from '../../test/fakeFetch';
-import { apiPath, callApi, REQUEST_TIMEOUT_MS, type ServiceError } from './api';
+import { fakeFetch, fakeXMLHttpRequest, HANG, releaseHungRequests } from '../../test/fakeFetch';
+import {
+  apiPath,
+  callApi,
+  REQUEST_TIMEOUT_MS,
+  type ServiceError,
+  type UploadProgress,
+} from './api';
 
 let shop: Shop;
 
@@ -164,5 +170,123 @@ describe('paths built from ids', () => {
     expect((global.fetch as jest.Mock).mock.calls[0][0]).toBe(
       'http://127.0.0.1:8787/api/app/item/sale/',
     );
+  });
+});
+
+describe('callApi with upload progress', () => {
+  const body = { proof: 'A'.repeat(1000), amount: '10' };
+
+  beforeEach(() => {
+    global.XMLHttpRequest = fakeXMLHttpRequest(shop);
+  });
+
+  it('sends the same request on XMLHttpRequest and reports the body going out', async () => {
+    const progress: UploadProgress[] = [];
+    await expect(
+      callApi('post', 'echo', 12, body, { onUploadProgress: (p) => progress.push(p) }),
+    ).resolves.toMatchObject({ status: 200, data: { fine: true } });
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(shop.log).toEqual([
+      expect.objectContaining({ method: 'POST', path: 'echo', body, deviceId: '12' }),
+    ]);
+    const total = JSON.stringify(body).length;
+    expect(progress).toEqual([
+      { sent: total / 2, total },
+      { sent: total, total },
+    ]);
+  });
+
+  it.each([
+    [
+      { status: 400, body: { message: 'Bad proof' } },
+      { kind: 'http', status: 400, body: { message: 'Bad proof' } },
+    ],
+    [
+      { status: 200, raw: { contentType: 'text/html', data: '<html></html>' } },
+      { kind: 'badResponse', status: 200 },
+    ],
+  ])('fails on %j as a plain call does', async (answer, expected) => {
+    shop.on('POST odd', () => answer);
+    const call = callApi('post', 'odd', 12, body, { onUploadProgress: () => undefined });
+    await expect(failure(call)).resolves.toMatchObject(expected);
+  });
+
+  it('reports a request that gets no answer as a network failure', async () => {
+    shop.on('POST slow', () => HANG);
+    const call = failure(callApi('post', 'slow', 12, body, { onUploadProgress: () => undefined }));
+    await new Promise((done) => setImmediate(done));
+    releaseHungRequests();
+    await expect(call).resolves.toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('the time limit of an upload', () => {
+  /** A line the test drives: each call to `sent` is one progress report of the upload. */
+  class ScriptedRequest {
+    static last: ScriptedRequest;
+    upload = { onprogress: null as ((event: { loaded: number; total: number }) => void) | null };
+    onload: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    status = 0;
+    responseText = '';
+    isAborted = false;
+    constructor() {
+      ScriptedRequest.last = this;
+    }
+    open() {}
+    setRequestHeader() {}
+    send() {}
+    getAllResponseHeaders() {
+      return 'content-type: application/json\r\n';
+    }
+    abort() {
+      this.isAborted = true;
+      this.onabort?.();
+    }
+    sent(loaded: number) {
+      this.upload.onprogress?.({ loaded, total: 100 });
+    }
+    answer() {
+      this.status = 200;
+      this.responseText = '{"fine":true}';
+      this.onload?.();
+    }
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    global.XMLHttpRequest = ScriptedRequest as unknown as typeof XMLHttpRequest;
+  });
+
+  const upload = () =>
+    callApi('post', 'order_topup', 12, { proof: 'x' }, { onUploadProgress() {} });
+
+  it('lets an upload run past 30000 ms while it keeps moving', async () => {
+    const call = upload();
+    for (const loaded of [25, 50, 75, 100]) {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      ScriptedRequest.last.sent(loaded);
+    }
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    ScriptedRequest.last.answer();
+    await expect(call).resolves.toMatchObject({ status: 200, data: { fine: true } });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['stalls', [40]],
+    ['is sent but gets no answer', [40, 100]],
+  ])('fails as a time-out 30000 ms after an upload %s', async (_case, steps) => {
+    const call = failure(upload());
+    for (const loaded of steps) {
+      await jest.advanceTimersByTimeAsync(10_000);
+      ScriptedRequest.last.sent(loaded);
+    }
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(ScriptedRequest.last.isAborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).resolves.toMatchObject({ kind: 'timeout' });
+    expect(ScriptedRequest.last.isAborted).toBe(true);
   });
 });

@@ -103,12 +103,74 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+export type UploadProgress = { sent: number; total: number };
+
+export type CallOptions = {
+  /**
+   * Reports how much of the body has gone. The call then runs on XMLHttpRequest, which reports
+   * upload progress where fetch does not, and its time limit counts from the last progress: a
+   * large body on a slow line keeps going as long as it moves.
+   */
+  onUploadProgress?: (progress: UploadProgress) => void;
+};
+
+type Exchange = { method: string; url: string; headers: Record<string, string>; body?: string };
+type Answer = { status: number; headers: Headers; text: string };
+
+async function sendWithFetch(exchange: Exchange, signal: AbortSignal): Promise<Answer> {
+  const { url, ...init } = exchange;
+  const response = await fetch(url, { ...init, signal });
+  return { status: response.status, headers: response.headers, text: await response.text() };
+}
+
+function headersOf(raw: string): Headers {
+  const headers = new Headers();
+  for (const line of raw.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+  }
+  return headers;
+}
+
+function sendWithUploadProgress(
+  { method, url, headers, body }: Exchange,
+  signal: AbortSignal,
+  onProgress: (progress: UploadProgress) => void,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    let isSettled = false;
+    const settle = (end: () => void) => () => {
+      // A progress report that comes after the end restarts no time limit.
+      isSettled = true;
+      end();
+    };
+    request.open(method, url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.upload.onprogress = (event) => {
+      if (!isSettled) onProgress({ sent: event.loaded, total: event.total });
+    };
+    request.onload = settle(() =>
+      resolve({
+        status: request.status,
+        headers: headersOf(request.getAllResponseHeaders()),
+        text: request.responseText,
+      }),
+    );
+    request.onerror = settle(() => reject(new Error('Network request failed')));
+    request.onabort = settle(() => reject(new Error('Aborted')));
+    signal.addEventListener('abort', () => request.abort());
+    request.send(body ?? null);
+  });
+}
+
 /** The one way of calling the shop service. Fails with a `ServiceError`, never anything else. */
 export async function callApi<T = unknown>(
   method: string,
   path: string,
   deviceId?: DeviceId | null,
   params?: ApiParams,
+  options: CallOptions = {},
 ): Promise<ApiResponse<T>> {
   if (method !== 'get' && method !== 'post' && method !== 'patch' && method !== 'delete') {
     const error: ServiceError = { kind: 'unsupported', message: 'Unsupported api mode' };
@@ -127,39 +189,48 @@ export async function callApi<T = unknown>(
   if (hasDevice) headers['X-Device-Id'] = String(deviceId);
   const hasBody = (method === 'post' || method === 'patch') && params !== undefined;
   if (hasBody) headers['Content-Type'] = 'application/json';
-  const url = shopConfig.apiUrl + path + (method === 'get' ? queryString(params) : '');
+  const exchange: Exchange = {
+    method: method.toUpperCase(),
+    url: shopConfig.apiUrl + path + (method === 'get' ? queryString(params) : ''),
+    headers,
+    body: hasBody ? JSON.stringify(params) : undefined,
+  };
 
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const startTimer = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+  };
+  startTimer();
 
   try {
-    let response: Response;
-    let text: string;
+    let answer: Answer;
     try {
-      response = await fetch(url, {
-        method: method.toUpperCase(),
-        headers,
-        body: hasBody ? JSON.stringify(params) : undefined,
-        signal: controller.signal,
-      });
-      text = await response.text();
+      const { onUploadProgress } = options;
+      answer = onUploadProgress
+        ? await sendWithUploadProgress(exchange, controller.signal, (progress) => {
+            startTimer();
+            onUploadProgress(progress);
+          })
+        : await sendWithFetch(exchange, controller.signal);
     } catch (cause) {
       const error: ServiceError = timedOut
         ? { kind: 'timeout', message: `No answer within ${REQUEST_TIMEOUT_MS} ms` }
         : { kind: 'network', message: cause instanceof Error ? cause.message : String(cause) };
       throw error;
     }
-    const parsed = parseJson(text);
-    if (response.status < 200 || response.status > 299) {
+    const parsed = parseJson(answer.text);
+    if (answer.status < 200 || answer.status > 299) {
       const error: ServiceError = {
         kind: 'http',
-        message: `Request failed with status ${response.status}`,
-        status: response.status,
-        body: parsed.ok ? parsed.value : text,
+        message: `Request failed with status ${answer.status}`,
+        status: answer.status,
+        body: parsed.ok ? parsed.value : answer.text,
       };
       throw error;
     }
@@ -167,11 +238,11 @@ export async function callApi<T = unknown>(
       const error: ServiceError = {
         kind: 'badResponse',
         message: 'The answer is not JSON',
-        status: response.status,
+        status: answer.status,
       };
       throw error;
     }
-    return { status: response.status, headers: response.headers, data: parsed.value as T };
+    return { status: answer.status, headers: answer.headers, data: parsed.value as T };
   } finally {
     clearTimeout(timer);
   }

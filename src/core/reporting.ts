@@ -5,8 +5,7 @@ import { shopConfig } from './config';
 /** The part of the error-reporting SDK the app uses. */
 export type ReportingClient = {
   setUser: (user: { id: string }) => void;
-  setExtra: (name: string, value: unknown) => void;
-  captureMessage: (message: string) => unknown;
+  captureMessage: (message: string, context?: { extra: Record<string, unknown> }) => unknown;
   captureException: (error: unknown) => unknown;
 };
 
@@ -49,12 +48,12 @@ export function setReportUser(deviceId: string | number): void {
 
 export type ReportExtras = Partial<Record<'result' | 'error' | 'response' | 'url', unknown>>;
 
-/** Sends a diagnostic message after its named extras are set. */
+/**
+ * Sends a diagnostic message with its named extras. They go with this message only: set on the
+ * reporting scope, they would ride along with every later report.
+ */
 export function report(message: string, extras: ReportExtras = {}): void {
-  withClient((reporting) => {
-    for (const [name, value] of Object.entries(extras)) reporting.setExtra(name, value);
-    reporting.captureMessage(message);
-  });
+  withClient((reporting) => reporting.captureMessage(message, { extra: { ...extras } }));
 }
 
 export function reportException(error: unknown): void {

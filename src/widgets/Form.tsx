@@ -3,14 +3,25 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 
 import { ProcessingModal } from './overlays';
 
-/** A form screen's body: its controls in a column, a background tap hides the keyboard. */
-export function Form({ children, isProcessing }: { children: ReactNode; isProcessing: boolean }) {
+/**
+ * A form screen's body: its controls in a column, a background tap hides the keyboard.
+ * `sentPercent` shows on the processing modal while an action uploads.
+ */
+export function Form({
+  children,
+  isProcessing,
+  sentPercent,
+}: {
+  children: ReactNode;
+  isProcessing: boolean;
+  sentPercent?: number;
+}) {
   return (
     // Not a control of its own, so screen readers and the tab order skip it.
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.fill}>
         <View style={styles.column}>{children}</View>
-        <ProcessingModal visible={isProcessing} />
+        <ProcessingModal visible={isProcessing} sentPercent={sentPercent} />
       </View>
     </TouchableWithoutFeedback>
   );

@@ -23,14 +23,44 @@ export function ErrorOverlay({ onRetryPress }: { onRetryPress?: () => void }) {
   );
 }
 
-export function ProcessingModal({ visible }: { visible: boolean }) {
+/**
+ * Covers the screen while an action runs. `sentPercent`, while a body uploads, shows how much of
+ * it has gone.
+ */
+export function ProcessingModal({
+  visible,
+  sentPercent,
+}: {
+  visible: boolean;
+  sentPercent?: number;
+}) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      accessibilityLabel="Processing"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
-          <ActivityIndicator size="large" color={Colors.primary400} />
+          <ActivityIndicator size="large" color={Colors.primary400} accessibilityLabel="Working" />
           <Text style={styles.processingText}>Processing...</Text>
+          {sentPercent !== undefined ? (
+            <>
+              <View
+                accessible
+                accessibilityRole="progressbar"
+                accessibilityLabel="Upload"
+                accessibilityValue={{ min: 0, max: 100, now: sentPercent }}
+                style={styles.track}
+              >
+                <View style={[styles.bar, { width: `${sentPercent}%` }]} />
+              </View>
+              <Text style={styles.sentText}>{sentPercent}% sent</Text>
+            </>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -62,4 +92,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   processingText: { marginTop: 12, fontSize: 16 },
+  track: {
+    width: 160,
+    height: 6,
+    marginTop: 12,
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: Colors.lightGrey,
+  },
+  bar: { height: 6, backgroundColor: Colors.primary400 },
+  sentText: { marginTop: 6, fontSize: 14, color: Colors.grey },
 });

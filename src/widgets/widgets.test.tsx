@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
+import type { RootStackParamList, RouteName } from '../core/navigation/params';
 import { PrimaryButton, SecondaryButton, SecondaryButtonSmall } from './buttons';
 import { Colors } from './Colors';
 import { openWhatsAppChat } from './openWhatsAppChat';
@@ -57,6 +58,26 @@ describe('buttons', () => {
     rerender(<SecondaryButtonSmall title="Sale" fill onPress={jest.fn()} />);
     expect(look()).toEqual({ fill: Colors.darkGrey, text: Colors.white, selected: true });
   });
+});
+
+describe('text fields', () => {
+  it.each<[RouteName, RootStackParamList[RouteName], string[]]>([
+    ['SearchScreen', undefined, ['Enter search here...']],
+    ['TopUpScreen', undefined, ['Enter phone number here...', 'Enter amount here...']],
+    ['FindOrderScreen', undefined, ['Enter phone number here...']],
+    ['CheckOutScreen', undefined, ['Enter name here...', 'Enter phone number here...']],
+  ])(
+    '%s draws every placeholder in the hint grey, typed text in black',
+    async (route, params, shown) => {
+      await renderApp({ route, params });
+      const fields = await screen.findAllByPlaceholderText(/here\.\.\.$/);
+      expect(fields.map((field) => field.props.placeholder)).toEqual(shown);
+      for (const field of fields) {
+        expect(field.props.placeholderTextColor).toBe(Colors.grey);
+        expect(StyleSheet.flatten(field.props.style).color).toBe(Colors.black);
+      }
+    },
+  );
 });
 
 describe('openWhatsAppChat', () => {

@@ -1,4 +1,4 @@
-import type { RouteTarget } from './target';
+import { isPossibleId, type RouteTarget } from './target';
 
 /** decodeURIComponent, or undefined for a malformed percent-encoding. */
 function decode(text: string): string | undefined {
@@ -45,14 +45,15 @@ function queryValues(query: string, keys: readonly string[]): Map<string, string
 
 /**
  * Every link is an item link: the item id is the last segment of its path, the variations come
- * from its query. A link with no path, or with a malformed encoding where it is read, leads nowhere.
+ * from its query. A link with no path, with a malformed encoding where it is read, or with an
+ * item id that no item can have, leads nowhere.
  */
 export function itemLinkTarget(link: string): RouteTarget | undefined {
   const parts = splitLink(link);
   if (!parts || parts.path === '') return undefined;
   const itemId = decode(parts.path.slice(parts.path.lastIndexOf('/') + 1));
   const query = queryValues(parts.query, ['variation_id', 'variation2_id']);
-  if (itemId === undefined || !query) return undefined;
+  if (itemId === undefined || !isPossibleId(itemId) || !query) return undefined;
   const params: { itemId: string; variationId?: string; variation2Id?: string } = { itemId };
   const variationId = query.get('variation_id');
   const variation2Id = query.get('variation2_id');

@@ -1,5 +1,5 @@
 import type { Id } from '../navigation/params';
-import type { RouteTarget } from './target';
+import { isPossibleId, type RouteTarget } from './target';
 
 export type NotificationData = Record<string, unknown>;
 export type NotiId = number | string;
@@ -15,6 +15,35 @@ export function notificationDataOf(response: unknown): NotificationData | undefi
     response,
   );
   return isRecord(data) ? data : undefined;
+}
+
+// What a report keeps of a notification: its ids, its type and its data. Everything else goes,
+// above all the title and body the phone shows (they can carry a name, an order, a phone number),
+// a typed reply, and the push message's own copy of those texts in the trigger.
+const NOTIFICATION_KEPT = [
+  ['date'],
+  ['request', 'identifier'],
+  ['request', 'content', 'data'],
+  ['request', 'trigger', 'type'],
+];
+const REPORTED_PATHS = [
+  ['actionIdentifier'],
+  ...NOTIFICATION_KEPT,
+  ...NOTIFICATION_KEPT.map((path) => ['notification', ...path]),
+];
+
+/** A received notification, or a tapped one's response, as a report may show it. */
+export function reportableNotification(value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  const kept: Record<string, unknown> = {};
+  for (const path of REPORTED_PATHS) {
+    const found = path.reduce<unknown>((at, key) => (isRecord(at) ? at[key] : undefined), value);
+    if (found === undefined) continue;
+    let to = kept;
+    for (const key of path.slice(0, -1)) to = (to[key] ??= {}) as Record<string, unknown>;
+    to[path[path.length - 1]] = found;
+  }
+  return kept;
 }
 
 /**
@@ -36,16 +65,13 @@ function notiTypeOf(value: unknown): number | undefined {
   return undefined;
 }
 
-// Fields of the wrong JSON type are read as missing. A missing id becomes the empty id, which the
-// target refuses to put in a path (so it shows its Error state); a missing title is an empty title.
+// Fields of the wrong JSON type, and ids that no record can have, are read as missing. A missing
+// id becomes the empty id, which the target refuses to put in a path (so it shows its Error state
+// and sends nothing); a missing title is an empty title.
 function idField(value: unknown): Id {
-  return optionalId(value) ?? '';
-}
-
-function optionalId(value: unknown): Id | undefined {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return isPossibleId(value) ? value : '';
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
+  return '';
 }
 
 function textField(value: unknown): string {

@@ -1,6 +1,12 @@
 import { report } from '../reporting';
 import { itemLinkTarget } from './linkRoute';
-import { notificationDataOf, notificationTarget, notiIdOf, type NotiId } from './notificationRoute';
+import {
+  notificationDataOf,
+  notificationTarget,
+  notiIdOf,
+  reportableNotification,
+  type NotiId,
+} from './notificationRoute';
 import type { RouteTarget } from './target';
 
 export type RouterDeps = {
@@ -16,7 +22,9 @@ export type Router = {
 
 /** A notification that arrived while the app runs is only reported. */
 export function reportReceivedNotification(notification: unknown, source: string): void {
-  report(`notification handled in ${source}`, { response: asJson(notification) });
+  report(`notification handled in ${source}`, {
+    response: asJson(reportableNotification(notification)),
+  });
 }
 
 function asJson(value: unknown): string {
@@ -60,7 +68,7 @@ export function createRouter({ restoreDeviceId, navigate }: RouterDeps): Router 
           }
         }
       }
-      report(`${source} ${outcome}`, { response: asJson(response) });
+      report(`${source} ${outcome}`, { response: asJson(reportableNotification(response)) });
     },
 
     async processItemDeepLink(link, source) {

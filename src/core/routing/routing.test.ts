@@ -46,6 +46,23 @@ describe('notification targets', () => {
     [{ notiType: 11 }, { route: 'SaleScreen' }],
     // Missing and wrongly typed fields: an id the target refuses, an empty title, no list.
     [{ notiType: 5 }, { route: 'OrderScreen', params: { orderId: '' } }],
+    // Ids that no record has are read as missing too.
+    [
+      { notiType: 5, orderId: '../device/1' },
+      { route: 'OrderScreen', params: { orderId: '' } },
+    ],
+    [
+      { notiType: 8, itemId: 'a\\b' },
+      { route: 'ItemScreen', params: { itemId: '' } },
+    ],
+    [
+      { notiType: 9, listType: 5, listTitle: 'New', categoryId: '3\u0000' },
+      { route: 'ItemListScreen', params: { listType: 5, listTitle: 'New', categoryId: '' } },
+    ],
+    [
+      { notiType: 2, collectionId: '4/x', collectionTitle: 'Picked' },
+      { route: 'ItemListScreen', params: { listType: 1, listId: '', listTitle: 'Picked' } },
+    ],
     [
       { notiType: 1, categoryId: { id: 7 }, categoryTitle: ['Shoes'] },
       { route: 'CategoryScreen', params: { categoryId: '', categoryTitle: '' } },
@@ -75,7 +92,9 @@ describe('item link targets', () => {
     ['orvellatesmara:///shop/item/7', { itemId: '7' }],
     ['https://orvellatesmara.com/item/', { itemId: '' }],
     ['https://x.test/7?variation_id=&variation_id=9', { itemId: '7', variationId: '' }],
-    ['https://x.test/a/%E2%82%AC%2Fb?variation_id=%31+2', { itemId: '€/b', variationId: '1 2' }],
+    ['https://x.test/a/%E2%82%ACb?variation_id=%31+2', { itemId: '€b', variationId: '1 2' }],
+    // A variation goes into the query, where a separator is only text.
+    ['https://x.test/item/5?variation_id=c%2Fd', { itemId: '5', variationId: 'c/d' }],
     ['https://x.test/item/..', { itemId: '..' }],
     ['https://x.test/item/5?other=%E0%A4%A&variation_id=3', { itemId: '5', variationId: '3' }],
   ])('%s opens the item with %j', (link, params) => {
@@ -89,6 +108,15 @@ describe('item link targets', () => {
     'orvellatesmara://item',
     'https://orvellatesmara.com/item/%E0%A4%A',
     'https://orvellatesmara.com/item/5?variation_id=%E0%A4%A',
+    // Ids that no item has: a separator or a control character, once decoded.
+    'https://orvellatesmara.com/item/..%2F..%2Fdevice',
+    'https://orvellatesmara.com/item/a%2Fb',
+    'https://orvellatesmara.com/item/a%5Cb',
+    'https://orvellatesmara.com/item/a\\b',
+    'https://orvellatesmara.com/item/7%00',
+    'https://orvellatesmara.com/item/7%0A',
+    'https://orvellatesmara.com/item/7%7F',
+    'https://orvellatesmara.com/item/7%C2%85',
     '/item/5',
     '',
   ])('%j leads nowhere', (link) => {
@@ -104,6 +132,8 @@ const isText = (value: unknown) => typeof value === 'string';
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isTrue = (value: unknown) => value === true;
 const ID_PARAMS = ['itemId', 'variationId', 'variation2Id', 'orderId', 'categoryId', 'listId'];
+// The ids that go into a request's path; the variations go into its query.
+const PATH_ID_PARAMS = ['itemId', 'orderId', 'categoryId', 'listId'];
 
 const DECLARED: Record<RouteName, Record<string, ParamCheck> | undefined> = {
   HomeScreen: undefined,
@@ -152,6 +182,10 @@ function checkTarget({ route, params }: RouteTarget): void {
   for (const name of ID_PARAMS) {
     const id = (params as Record<string, unknown> | undefined)?.[name];
     if (id === undefined) continue;
+    // No path id from outside holds a separator or a control character, which a proxy could decode.
+    if (PATH_ID_PARAMS.includes(name)) {
+      expect(String(id)).not.toMatch(/[/\\\u0000-\u001f\u007f-\u009f]/);
+    }
     let path: string | undefined;
     try {
       path = apiPath`x/${id as string}`;

@@ -1,4 +1,11 @@
-import { callApi, isServiceError, type ApiMethod, type ApiParams, type DeviceId } from '../api';
+import {
+  callApi,
+  isServiceError,
+  type ApiMethod,
+  type ApiParams,
+  type CallOptions,
+  type DeviceId,
+} from '../api';
 import { isRecord } from './fields';
 
 /**
@@ -10,9 +17,10 @@ export async function sendChange(
   path: string,
   deviceId: DeviceId,
   params?: ApiParams,
+  options?: CallOptions,
 ): Promise<void> {
   try {
-    await callApi(method, path, deviceId, params);
+    await callApi(method, path, deviceId, params, options);
   } catch (error) {
     if (!isServiceError(error) || error.kind !== 'badResponse') throw error;
   }

@@ -1,4 +1,4 @@
-import { apiPath, callApi, isServiceError, type DeviceId } from '../api';
+import { apiPath, callApi, isServiceError, type DeviceId, type UploadProgress } from '../api';
 import { displayText, isOn, isRecord, presentText, recordsOf } from './fields';
 import { sendChange } from './requests';
 
@@ -86,14 +86,24 @@ export async function loadFaq(deviceId: DeviceId): Promise<{ rows: FaqEntry[] }>
 }
 
 /** The texts go as typed, untrimmed; the amount stays a text. */
-export async function submitTopUp(deviceId: DeviceId, topUp: TopUp): Promise<void> {
-  await sendChange('post', 'order_topup', deviceId, {
-    phone_number: topUp.phoneNumber,
-    amount: topUp.amount,
-    payment_proof: topUp.paymentProof,
-    file_name: topUp.fileName,
-    device_id: deviceId,
-  });
+export async function submitTopUp(
+  deviceId: DeviceId,
+  topUp: TopUp,
+  onUploadProgress?: (progress: UploadProgress) => void,
+): Promise<void> {
+  await sendChange(
+    'post',
+    'order_topup',
+    deviceId,
+    {
+      phone_number: topUp.phoneNumber,
+      amount: topUp.amount,
+      payment_proof: topUp.paymentProof,
+      file_name: topUp.fileName,
+      device_id: deviceId,
+    },
+    { onUploadProgress },
+  );
 }
 
 /** The service's own words for a refused top-up: a 400 whose body has a non-blank text `message`. */

@@ -385,6 +385,33 @@ describe('gallery', () => {
     expect(await screen.findByLabelText('Picture')).toBeOnTheScreen();
   });
 
+  it('a thumbnail tap shows its own page while another one is framed', async () => {
+    await openItem({ itemId: 101 });
+    await screen.findAllByRole('button', { name: /^Show picture \d$/ });
+    const shownPages = () =>
+      screen
+        .getAllByRole('button', { name: /^(Open picture|Play video)$/ })
+        .map((page) => page.props.accessibilityLabel);
+    // The carousel moves on frame timers: stepping them brings it to rest.
+    jest.useFakeTimers();
+    const tap = (label: string) => {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      act(() => jest.advanceTimersByTime(5000));
+    };
+    // The fourth picture is framed while the first page shows; the fifth entry is the video.
+    tap('Show picture 5');
+    expect(isSelected('Show picture 5')).toBe(true);
+    expect(shownPages()).toEqual(['Play video']);
+    tap('Show picture 1');
+    expect(isSelected('Show picture 1')).toBe(true);
+    jest.useRealTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      url: expect.stringMatching(/item-101-1011-coral\.svg$/),
+    });
+    expect(await screen.findByLabelText('Picture')).toBeOnTheScreen();
+  });
+
   it('a video page opens the player at the video size', async () => {
     const shop = createShop();
     const video = {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
@@ -15,11 +15,16 @@ import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { TextField } from '../../widgets/TextField';
 
+// Holds the whole placeholder (196 wide at the field's 16 px) with the field's padding and a
+// margin for other fonts; where the buttons leave less room, they go under the field.
+const PHONE_FIELD_WIDTH = 224;
+
 export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) {
   const { deviceId } = useAppContext();
   const [phone, setPhone] = useState('');
   const [result, setResult] = useState<FindOrderResult | undefined>(undefined);
   const [state, setState] = useState<ScreenState>(ScreenState.Empty);
+  const { fontScale } = useWindowDimensions();
   // Search stays active while one runs: only the latest press's answer is drawn, and none once
   // the screen is gone.
   const latestSearch = useRef(0);
@@ -82,10 +87,12 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
           placeholder="Enter phone number here..."
           value={phone}
           onChangeText={setPhone}
-          style={styles.input}
+          style={[styles.input, { flexBasis: PHONE_FIELD_WIDTH * fontScale }]}
         />
-        <PrimaryButton title="Search" onPress={searchHandler} style={styles.button} />
-        <SecondaryButton title="Clear" onPress={clearHandler} style={styles.button} />
+        <View style={styles.buttons}>
+          <PrimaryButton title="Search" onPress={searchHandler} style={styles.button} />
+          <SecondaryButton title="Clear" onPress={clearHandler} style={styles.button} />
+        </View>
       </View>
       <View style={styles.result}>
         {state === ScreenState.Loading ? <LoadingOverlay /> : null}
@@ -104,13 +111,11 @@ export function FindOrderScreen({ navigation }: ScreenProps<'FindOrderScreen'>) 
 
 const styles = StyleSheet.create({
   intro: { fontSize: 16 },
-  form: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: {
-    flex: 1,
-    // Lets the input give way to the buttons (a browser input is wide by default).
-    minWidth: 0,
-  },
-  button: { paddingHorizontal: 12 },
+  form: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  // A browser input has a width of its own; the basis alone decides here.
+  input: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  button: { paddingHorizontal: 8 },
   result: { gap: 12, paddingTop: 8 },
   centred: { fontSize: 16, textAlign: 'center' },
 });

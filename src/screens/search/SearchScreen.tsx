@@ -5,7 +5,6 @@ import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { Colors } from '../../widgets/Colors';
 import { Form } from '../../widgets/Form';
 import { TextField } from '../../widgets/TextField';
 import { PriceFilterChips, togglePrice, type PriceFilterOption } from './PriceFilterChips';
@@ -47,7 +46,6 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
         label="Search text"
         isLabelShown={false}
         placeholder="Enter search here..."
-        placeholderTextColor={Colors.grey}
         value={searchText}
         onChangeText={inputChangedHandler}
       />

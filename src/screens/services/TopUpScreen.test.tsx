@@ -191,6 +191,28 @@ describe('top-up', () => {
     expect(screen.queryByText('Processing...')).toBeNull();
   });
 
+  it('shows on the processing modal how much of the proof has gone', async () => {
+    const { shop } = await openTopUp();
+    // The shop takes the whole body and then keeps its answer.
+    shop.on('POST order_topup', () => HANG);
+    fill('6001234', '10');
+    await attach(receipt);
+    fireEvent.press(screen.getByText('PERFORM TOP UP'));
+    expect(await screen.findByText('100% sent')).toBeOnTheScreen();
+    expect(screen.getByText('Processing...')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Upload' }).props.accessibilityValue).toEqual({
+      min: 0,
+      max: 100,
+      now: 100,
+    });
+    expect(shop.log.filter((entry) => entry.path === 'order_topup')).toHaveLength(1);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert');
+    releaseHungRequests();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', GENERAL, undefined));
+    expect(screen.queryByText(/% sent$/)).toBeNull();
+  });
+
   it('sends nothing before the device id is known', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const alert = jest.spyOn(Alert, 'alert');

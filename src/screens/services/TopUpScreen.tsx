@@ -33,6 +33,7 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
   });
   const [attachment, setAttachment] = useState<Attachment | undefined>(undefined);
   const { isProcessing, runAction } = useAction();
+  const [sentPercent, setSentPercent] = useState<number | undefined>(undefined);
   const isPicking = useRef(false);
 
   useEffect(() => {
@@ -85,13 +86,21 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
     }
     let failure: string | undefined;
     const end = await runAction(async () => {
+      setSentPercent(undefined);
       try {
-        await submitTopUp(deviceId, {
-          phoneNumber: phoneNumber.value,
-          amount: amount.value,
-          paymentProof: attachment.base64,
-          fileName: attachment.fileName,
-        });
+        await submitTopUp(
+          deviceId,
+          {
+            phoneNumber: phoneNumber.value,
+            amount: amount.value,
+            paymentProof: attachment.base64,
+            fileName: attachment.fileName,
+          },
+          // The proof takes a while on a slow line: the modal shows how much has gone.
+          ({ sent, total }) => {
+            if (total > 0) setSentPercent(Math.floor((100 * Math.min(sent, total)) / total));
+          },
+        );
       } catch (error) {
         console.error(loggable(error));
         failure = topUpRefusal(error) ?? GENERAL_ERROR;
@@ -128,7 +137,7 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
   return (
     // The form fills the screen, so a tap anywhere below its controls also hides the keyboard.
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <Form isProcessing={isProcessing}>
+      <Form isProcessing={isProcessing} sentPercent={sentPercent}>
         <TextField
           label="Phone number"
           isLabelShown={false}

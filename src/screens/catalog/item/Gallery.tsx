@@ -9,7 +9,7 @@ import { Picture } from '../../../core/Picture';
 import { Colors } from '../../../widgets/Colors';
 import { sameId } from '../../../core/shop/fields';
 import type { ItemDetail, ItemImage } from '../../../core/shop/item';
-import { entryOfPage, settledImageId, thumbnailMove } from './itemDetail';
+import { entryOfPage, settledImageId, thumbnailPage } from './itemDetail';
 import { AntDesign } from '../../../widgets/icons';
 
 export type GalleryHandle = { showFirstPage: () => void };
@@ -37,8 +37,6 @@ export function Gallery({
   onOpenMedia,
 }: GalleryProps) {
   const carousel = useRef<CarouselRef>(null);
-  // The page the carousel last came to rest on; it is created on page 0.
-  const shownPage = useRef(0);
   const size = getCarouselDimensions(item.height);
   const pages = (images ?? []).map((_, page) => page);
 
@@ -56,7 +54,6 @@ export function Gallery({
   }));
 
   const settleHandler = (page: number) => {
-    shownPage.current = page;
     if (isShowingFirstPage.current) return;
     onCurrentImageChange(settledImageId(images, page));
   };
@@ -83,9 +80,10 @@ export function Gallery({
 
   const changeImageHandler = (tapped: ItemImage) => {
     if (!images) return;
-    const count = thumbnailMove(images, currentImageId, tapped, shownPage.current);
-    if (count > 0) carousel.current?.next({ count });
-    if (count < 0) carousel.current?.prev({ count: -count });
+    // To the tapped entry's own page, wherever the carousel is: the framed entry may not be
+    // the page shown (the record names one while the carousel opens on the first).
+    const page = thumbnailPage(images, tapped);
+    if (page !== undefined) carousel.current?.scrollTo({ index: page });
     onCurrentImageChange(tapped.id);
   };
 

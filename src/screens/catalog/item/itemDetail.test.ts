@@ -1,26 +1,20 @@
 import type { ItemImage, VariationEntry } from '../../../core/shop/item';
-import { settledImageId, thumbnailMove, variationLook } from './itemDetail';
+import { settledImageId, thumbnailPage, variationLook } from './itemDetail';
 
 // Six entries whose ids are 10 + index, listed out of page order.
 const six: ItemImage[] = [3, 0, 1, 5, 2, 4].map((index) => ({ id: 10 + index, index }));
 const at = (index: number) => six.find((entry) => entry.index === index)!;
 
-describe('thumbnail moves', () => {
-  it.each<[string, number | undefined, ItemImage, number, number]>([
-    ['first load: framed index 3, page 0 shown, tap index 5', 13, at(5), 0, 2],
-    ['after settling: framed and shown agree', 12, at(5), 2, 3],
-    ['backwards', 15, at(1), 5, -4],
-    ['a tap on the framed thumbnail', 13, at(3), 0, 0],
-    ['nothing framed: from the page shown', undefined, at(4), 1, 3],
-    ['a framed id no entry has: from the page shown', 99, at(0), 3, -3],
-    ['a tapped index no page has', 13, { id: 77, index: 9 }, 0, 0],
-    ['a tapped entry without an index', 13, { id: 78 }, 0, 0],
-  ])('%s', (_case, currentImageId, tapped, shownPage, count) => {
-    expect(thumbnailMove(six, currentImageId, tapped, shownPage)).toBe(count);
-  });
-
-  it('reads a framed id sent as text', () => {
-    expect(thumbnailMove(six, '13', at(5), 0)).toBe(2);
+describe('thumbnail pages', () => {
+  it.each<[string, ItemImage, number | undefined]>([
+    ['the entry of index 5', at(5), 5],
+    ['the entry of index 0', at(0), 0],
+    ['an index no page has', { id: 77, index: 6 }, undefined],
+    ['a negative index', { id: 77, index: -1 }, undefined],
+    ['a fractional index', { id: 77, index: 1.5 }, undefined],
+    ['no index', { id: 78 }, undefined],
+  ])('%s', (_case, tapped, page) => {
+    expect(thumbnailPage(six, tapped)).toBe(page);
   });
 });
 

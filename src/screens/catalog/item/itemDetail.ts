@@ -7,25 +7,10 @@ export function entryOfPage(images: ItemImage[] | undefined, page: number): Item
   return images?.find((entry) => entry.index === page);
 }
 
-function pageOf(entry: ItemImage | undefined, pageCount: number): number | undefined {
-  const index = entry?.index;
-  return index !== undefined && index < pageCount ? index : undefined;
-}
-
-/**
- * Pages a thumbnail tap moves the carousel: from the framed entry to the tapped one.
- * Without a framed entry, or with an index no page has, the move starts at the page shown.
- */
-export function thumbnailMove(
-  images: ItemImage[],
-  currentImageId: Id | undefined,
-  tapped: ItemImage,
-  shownPage: number,
-): number {
-  const target = pageOf(tapped, images.length);
-  if (target === undefined) return 0;
-  const framed = images.find((entry) => sameId(entry.id, currentImageId));
-  return target - (pageOf(framed, images.length) ?? shownPage);
+/** The carousel page of a tapped thumbnail, or none when its index is no page of the gallery. */
+export function thumbnailPage(images: ItemImage[], tapped: ItemImage): number | undefined {
+  const index = tapped.index;
+  return index !== undefined && index >= 0 && index < images.length ? index : undefined;
 }
 
 /** The current image after the carousel rests on `page`: that page's entry, else none. */
