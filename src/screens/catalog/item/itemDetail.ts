@@ -10,7 +10,7 @@ export function entryOfPage(images: ItemImage[] | undefined, page: number): Item
 /** The carousel page of a tapped thumbnail, or none when its index is no page of the gallery. */
 export function thumbnailPage(images: ItemImage[], tapped: ItemImage): number | undefined {
   const index = tapped.index;
-  return index !== undefined && index >= 0 && index < images.length ? index : undefined;
+  return Number.isInteger(index) && index! >= 0 && index! < images.length ? index : undefined;
 }
 
 /** The current image after the carousel rests on `page`: that page's entry, else none. */
