@@ -56,5 +56,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The shop client is the only caller of the transport: screens ask it for decoded answers.
+  {
+    files: ['src/**', 'test/**', 'e2e/**', 'bench/**'],
+    ignores: ['src/core/shop/**', 'src/core/api.ts', 'src/core/api.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='callApi']",
+          message: 'Call the service through a module of src/core/shop/, which decodes its answer.',
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'android/*', 'ios/*', 'e2e/artifacts/*', '.expo/*'] },
 ]);

@@ -1,12 +1,9 @@
 import type { Id } from '../navigation/params';
+import { displayText, isRecord, numberOf, presentId } from '../shop/fields';
 import { isPossibleId, type RouteTarget } from './target';
 
 export type NotificationData = Record<string, unknown>;
 export type NotiId = number | string;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The data payload of a tapped notification, at notification.request.content.data. */
 export function notificationDataOf(response: unknown): NotificationData | undefined {
@@ -51,50 +48,32 @@ export function reportableNotification(value: unknown): unknown {
  * or a text identifies one; an object or a list has no identity that survives a second delivery.
  */
 export function notiIdOf(data: NotificationData | undefined): NotiId | undefined {
-  const notiId = data?.notiId;
-  if (typeof notiId === 'number')
-    return notiId !== 0 && Number.isFinite(notiId) ? notiId : undefined;
-  if (typeof notiId === 'string') return notiId !== '' ? notiId : undefined;
-  return undefined;
-}
-
-/** The numeric value of `notiType`: the number 3 and the text "3" select the same row. */
-function notiTypeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return undefined;
+  return presentId(data?.notiId);
 }
 
 // Fields of the wrong JSON type, and ids that no record can have, are read as missing. A missing
 // id becomes the empty id, which the target refuses to put in a path (so it shows its Error state
 // and sends nothing); a missing title is an empty title.
 function idField(value: unknown): Id {
-  if (typeof value === 'string') return isPossibleId(value) ? value : '';
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return '';
-}
-
-function textField(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  const id = presentId(value);
+  return id !== undefined && isPossibleId(String(id)) ? id : '';
 }
 
 /** A list type that is not a number (or a text of one) names no list: 0. */
 function listTypeField(value: unknown): number {
-  const listType = notiTypeOf(value);
-  return listType !== undefined && Number.isFinite(listType) ? listType : 0;
+  return numberOf(value) ?? 0;
 }
 
 /** Where a notification leads: a route, nowhere (type 10) or, for an unknown type, invalid. */
 export function notificationTarget(data: NotificationData): RouteTarget | 'nowhere' | 'invalid' {
-  switch (notiTypeOf(data.notiType)) {
+  // The number 3 and the text "3" select the same row.
+  switch (numberOf(data.notiType)) {
     case 1:
       return {
         route: 'CategoryScreen',
         params: {
           categoryId: idField(data.categoryId),
-          categoryTitle: textField(data.categoryTitle),
+          categoryTitle: displayText(data.categoryTitle),
         },
       };
     case 2:
@@ -103,7 +82,7 @@ export function notificationTarget(data: NotificationData): RouteTarget | 'nowhe
         params: {
           listType: 1,
           listId: idField(data.collectionId),
-          listTitle: textField(data.collectionTitle),
+          listTitle: displayText(data.collectionTitle),
         },
       };
     case 3:
@@ -117,7 +96,7 @@ export function notificationTarget(data: NotificationData): RouteTarget | 'nowhe
     case 7:
       return {
         route: 'ItemListScreen',
-        params: { listType: listTypeField(data.listType), listTitle: textField(data.listTitle) },
+        params: { listType: listTypeField(data.listType), listTitle: displayText(data.listTitle) },
       };
     case 8:
       return { route: 'ItemScreen', params: { itemId: idField(data.itemId) } };
@@ -126,7 +105,7 @@ export function notificationTarget(data: NotificationData): RouteTarget | 'nowhe
         route: 'ItemListScreen',
         params: {
           listType: listTypeField(data.listType),
-          listTitle: textField(data.listTitle),
+          listTitle: displayText(data.listTitle),
           categoryId: idField(data.categoryId),
         },
       };

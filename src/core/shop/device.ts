@@ -1,4 +1,4 @@
-import { apiPath, callApi, type DeviceId, type ServiceError } from '../api';
+import { apiPath, badAnswer, callApi, type DeviceId } from '../api';
 import type { DeviceInfo } from '../buildInfo';
 import type { LiveUpdateInfo } from '../updates';
 import { isRecord, presentId } from './fields';
@@ -20,14 +20,7 @@ export function decodeRegisteredId(body: unknown): DeviceId | undefined {
 export async function registerDevice(info: DeviceInfo): Promise<DeviceId> {
   const response = await callApi('post', 'device', undefined, info);
   const id = decodeRegisteredId(response.data);
-  if (id === undefined) {
-    const error: ServiceError = {
-      kind: 'badResponse',
-      message: 'The device registration answered without an id',
-      status: response.status,
-    };
-    throw error;
-  }
+  if (id === undefined) throw badAnswer('The device registration answered without an id');
   return id;
 }
 
