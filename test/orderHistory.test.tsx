@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { ok } from '../demo-shop/types';
 import { navigationRef } from '../src/app/navigation';
 import { renderApp, shopWithDevice } from './renderApp';
+import { pressAlertButton } from './steps';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-
-function pressAlertButton(text: string) {
-  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
-  act(() => buttons.find((button) => button.text === text)?.onPress?.());
-}
 
 describe('an order placed at checkout', () => {
   it('is found by its phone number and shows in the history with its details', async () => {
@@ -34,7 +30,7 @@ describe('an order placed at checkout', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Success', expect.any(String), expect.any(Array)),
     );
-    pressAlertButton('Ok');
+    pressAlertButton(alert, 'Ok');
 
     fireEvent.press(await screen.findByText('Looking for your order?'));
     fireEvent.changeText(await screen.findByLabelText('Phone number'), '+1 555 0100');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { Shop } from '../demo-shop/shop';
 import type { CartLine } from '../demo-shop/state';
@@ -8,6 +8,7 @@ import { ok, type ShopResponse } from '../demo-shop/types';
 import { navigationRef } from '../src/app/navigation';
 import { HANG } from './fakeFetch';
 import { headerTitle, renderApp, shopWithDevice } from './renderApp';
+import { pressAlertButton } from './steps';
 
 const EMPTY_TEXT = 'There are no items in your cart.';
 const ERROR_TEXT = 'Sorry. We encountered an error. Please try again.';
@@ -27,11 +28,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const alerts = () => alert.mock.calls.map(([title, message]) => `${title}: ${message}`);
-
-function pressAlertButton(text: string) {
-  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
-  act(() => buttons.find((button) => button.text === text)?.onPress?.());
-}
 
 const cartReads = (shop: Shop) =>
   shop.log.filter((entry) => entry.method === 'GET' && entry.path.endsWith('/cart')).length;
@@ -359,7 +355,7 @@ describe('checking out', () => {
     ]);
     expect(shop.state.carts.get(Number(deviceId))).toEqual([]);
     const logBefore = shop.log.length;
-    pressAlertButton('Ok');
+    pressAlertButton(alert, 'Ok');
     expect(stack()).toEqual(['HomeScreen']);
     await waitFor(() =>
       expect(shop.log.slice(logBefore).map((entry) => `${entry.method} ${entry.path}`)).toContain(

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { createShop, type Shop } from '../demo-shop/shop';
 import { App } from '../src/app/App';
@@ -12,9 +12,11 @@ import { storeDeviceId } from '../src/core/device/deviceId';
 import { resetLaunch, startLaunch } from '../src/core/device/launch';
 import { setReportingClient } from '../src/core/reporting';
 import { fakeFetch, fakeXMLHttpRequest } from './fakeFetch';
+import { registerDevice } from './shopDevice';
 import { linkPlatform } from './linkPlatform';
 import { pushPlatform } from './pushPlatform';
 import { sentryMock, sinks } from './sinks';
+import { settle } from './steps';
 
 export type RenderAppOptions<T extends RouteName> = {
   route?: T;
@@ -66,7 +68,7 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   if (deviceId !== undefined) storeDeviceId(deviceId);
   if (options.launched) startLaunch(initialRouteLoad);
   if (options.launched === 'answered')
-    await act(() => new Promise<void>((done) => setImmediate(done)));
+    await settle();
   const result = render(<App initialState={initialState} />);
   const firstFrame = {
     isEmpty: result.toJSON() === null,
@@ -74,7 +76,7 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
     showsFeed: screen.queryByText('Top Categories') !== null,
   };
   // Lets the code of the screen opened first arrive, as it does before a user can look at it.
-  await act(() => new Promise<void>((done) => setImmediate(done)));
+  await settle();
   return {
     ...result,
     screen,
@@ -91,29 +93,11 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   };
 }
 
-/** Registers a device with the shop, leaving its request log empty. */
-function registerDevice(shop: Shop): string {
-  const answer = shop.handle({
-    method: 'POST',
-    path: 'device',
-    query: {},
-    body: { os: 'android' },
-  });
-  shop.log.length = 0;
-  return String((answer.body as { id: number }).id);
-}
-
 /** The id that the shop gave the one device registered with it, as the app stores it. */
 export function registeredId(shop: Shop): string {
   const ids = [...shop.state.devices.keys()];
   if (ids.length !== 1) throw new Error(`Expected one registered device, found ${ids.length}`);
   return String(ids[0]);
-}
-
-/** A shop with one device already registered, for screens that need an id. */
-export function shopWithDevice(): { shop: Shop; deviceId: string } {
-  const shop = createShop();
-  return { shop, deviceId: registerDevice(shop) };
 }
 
 /** The native header draws its title outside React, so read it from the header's props. */
@@ -123,3 +107,5 @@ export function headerTitle(): string | undefined {
   );
   return headers.at(-1)?.props.title;
 }
+
+export { shopWithDevice } from './shopDevice';

@@ -6,6 +6,7 @@ import type { LoggedRequest } from '../demo-shop/types';
 import { navigationRef } from '../src/app/navigation';
 import type { RootStackParamList, RouteName } from '../src/core/navigation/params';
 import { renderApp, shopWithDevice } from './renderApp';
+import { settle } from './steps';
 
 type Control = {
   route: RouteName;
@@ -152,7 +153,7 @@ describe('a screen opened before the registration ends', () => {
   ])('%s waits in Loading, sending nothing, then loads once with the id', async (...row) => {
     const [, route, params, load, shown] = row;
     const { shop } = await renderApp({ route, params, deviceId: 0 });
-    await act(() => new Promise<void>((done) => setImmediate(done)));
+    await settle();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(shop.log).toEqual([]);
 

@@ -6,6 +6,7 @@ import { linkPlatform } from './linkPlatform';
 import { pushPlatform } from './pushPlatform';
 import { registeredId, renderApp, shopWithDevice } from './renderApp';
 import { sinks } from './sinks';
+import { currentRoute } from './steps';
 
 const ERROR_TEXT = 'Sorry. We encountered an error. Please try again.';
 
@@ -20,11 +21,6 @@ const routingReports = () =>
   sinks.reports
     .filter((entry) => !entry.message.startsWith('register for push'))
     .map((entry) => entry.message);
-
-function currentRoute() {
-  const route = navigationRef.getCurrentRoute();
-  return { name: route?.name, params: route?.params };
-}
 
 /** Opens a later run's home screen, with what the platform holds at launch. */
 async function openHome(options: { launchLink?: string; lastTapped?: unknown } = {}) {

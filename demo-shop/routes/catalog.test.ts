@@ -1,14 +1,4 @@
-import { createShop } from '../shop';
-
-function shopWithDevice() {
-  const shop = createShop();
-  const { id } = shop.handle({ method: 'POST', path: 'device', query: {}, body: {} }).body as {
-    id: number;
-  };
-  const get = (path: string, query: Record<string, string> = {}) =>
-    shop.handle({ method: 'GET', path, query, body: undefined, deviceId: String(id) });
-  return { shop, deviceId: id, get };
-}
+import { shopWithDevice } from '../../test/shopDevice';
 
 const idsOf = (body: unknown) =>
   (body as { items: { id?: number }[] }).items.flatMap((row) => (row.id ? [row.id] : []));
@@ -23,7 +13,7 @@ describe('the demo catalogue', () => {
   it('lists the device’s stars in the order they were made, each with its record', () => {
     const { shop, get, deviceId } = shopWithDevice();
     for (const itemId of [106, 101]) {
-      shop.handle({ method: 'POST', path: 'starreditem', query: {}, body: { itemId, deviceId } });
+      shop.handle({ method: 'POST', path: 'starreditem', query: {}, body: { itemId, deviceId: Number(deviceId) } });
     }
     const { items } = get(`device/${deviceId}/starred`).body as {
       items: { id: number; starred_item_id: number }[];

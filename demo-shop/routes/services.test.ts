@@ -2,22 +2,12 @@ import { request as httpRequest } from 'node:http';
 
 import { PROOF_BASE64_LIMIT } from '../../src/screens/services/proofLimits';
 import { startDemoShop } from '../server';
-import { createShop } from '../shop';
+import { shopWithDevice } from '../../test/shopDevice';
 import { proofSummary } from './services';
 
 // A 1 x 1 PNG.
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-
-function shopWithDevice() {
-  const shop = createShop();
-  const { id } = shop.handle({ method: 'POST', path: 'device', query: {}, body: {} }).body as {
-    id: number;
-  };
-  const send = (method: string, path: string, body?: unknown) =>
-    shop.handle({ method, path, query: {}, body, deviceId: String(id) });
-  return { shop, deviceId: id, send };
-}
 
 /** A valid proof of exactly `length` Base64 characters: the PNG's header, then zero bytes. */
 function proofOfLength(length: number): string {
@@ -89,7 +79,7 @@ describe('the demo top-up', () => {
     ],
   ])('%s', (_case, change, refusal) => {
     const { shop, deviceId, send } = shopWithDevice();
-    const answer = send('POST', 'order_topup', { ...valid, ...change, device_id: deviceId });
+    const answer = send('POST', 'order_topup', { ...valid, ...change, device_id: Number(deviceId) });
     if (refusal) {
       expect(answer).toEqual({ status: 400, body: { message: refusal } });
       expect(shop.state.topUps).toEqual([]);
@@ -97,7 +87,7 @@ describe('the demo top-up', () => {
       expect(answer.status).toBe(200);
       expect(shop.state.topUps).toEqual([
         expect.objectContaining({
-          deviceId,
+          deviceId: Number(deviceId),
           phoneNumber: '6001234',
           amount: '12.50',
           fileName: 'a.png',
@@ -143,7 +133,7 @@ describe('the demo menu', () => {
       show_error_menu: true,
       show_allow_notifications_menu: true,
     });
-    shop.state.menuFlags.set(deviceId, { show_error_menu: false });
+    shop.state.menuFlags.set(Number(deviceId), { show_error_menu: false });
     expect(send('GET', `device/${deviceId}/menu`).body).toEqual({ show_error_menu: false });
   });
 });

@@ -7,6 +7,7 @@ import {
   type ServiceError,
   type UploadProgress,
 } from './api';
+import { nextTurn } from '../../test/steps';
 
 let shop: Shop;
 
@@ -214,7 +215,7 @@ describe('callApi with upload progress', () => {
   it('reports a request that gets no answer as a network failure', async () => {
     shop.on('POST slow', () => HANG);
     const call = failure(callApi('post', 'slow', 12, body, { onUploadProgress: () => undefined }));
-    await new Promise((done) => setImmediate(done));
+    await nextTurn();
     releaseHungRequests();
     await expect(call).resolves.toMatchObject({ kind: 'network' });
   });

@@ -6,6 +6,7 @@ import { HANG } from '../../../test/fakeFetch';
 import { renderApp } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
+import { currentRoute } from '../../../test/steps';
 
 const picture = 'http://127.0.0.1:8787/media/category-5.svg';
 
@@ -20,11 +21,6 @@ async function openCategory(answer: ShopResponse, categoryId: number | string = 
   });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   return app;
-}
-
-function currentRoute() {
-  const route = navigationRef.getCurrentRoute();
-  return { name: route?.name, params: route?.params };
 }
 
 const TILES = [

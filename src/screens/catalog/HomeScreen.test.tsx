@@ -5,9 +5,9 @@ import { Linking, RefreshControl } from 'react-native';
 import type { ShopResponse } from '../../../demo-shop/types';
 import { anyItemFields, anyRow, anyValue } from '../../../test/arbitraries';
 import { HANG } from '../../../test/fakeFetch';
-import { navigationRef } from '../../app/navigation';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { scrollList } from '../../../test/scrollList';
+import { currentRoute } from '../../../test/steps';
 
 /** Opens the home screen on a feed of our own; `answers` are served in turn, the last one repeating. */
 async function openFeed(...answers: ShopResponse[]) {
@@ -23,11 +23,6 @@ const feedOf = (items: unknown[], categories?: unknown[]) => ({
   status: 200,
   body: { items, categories },
 });
-
-function currentRoute() {
-  const route = navigationRef.getCurrentRoute();
-  return { name: route?.name, params: route?.params };
-}
 
 const TILES = [
   { id: 3, type: 1, title: 'Shoes', image: 'http://127.0.0.1:8787/media/c3.svg' },

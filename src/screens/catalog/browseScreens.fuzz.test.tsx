@@ -7,6 +7,7 @@ import { anyItemFields, anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList, RouteName } from '../../core/navigation/params';
+import { nextTurn } from '../../../test/steps';
 
 const value = anyValue;
 const field = (good: fc.Arbitrary<unknown>) => fc.oneof(good, value);
@@ -77,7 +78,7 @@ it.each(cases)(
         await act(async () => {
           navigationRef.dispatch(StackActions.replace(route, params));
           // The answer comes in promise turns only, so one macrotask later the screen has it.
-          await new Promise<void>((done) => setImmediate(done));
+          await nextTurn();
         });
         expect(screen.queryByLabelText('Loading')).toBeNull();
         const isShown = isLoadable(next, isItemsOptional);

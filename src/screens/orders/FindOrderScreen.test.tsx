@@ -10,6 +10,7 @@ import { anyValue } from '../../../test/arbitraries';
 import { HANG, releaseHungRequests } from '../../../test/fakeFetch';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
+import { nextTurn } from '../../../test/steps';
 
 const ERROR_TEXT = 'Sorry. We encountered an error. Please try again.';
 const ASSISTANCE = 'Need assistance? Send us a message.';
@@ -30,7 +31,7 @@ async function search(phone: string) {
   await act(async () => {
     fireEvent.press(screen.getByText('SEARCH'));
     // The in-process shop answers within one turn of the event loop.
-    await new Promise<void>((done) => setImmediate(done));
+    await nextTurn();
   });
   expect(screen.queryByText('Processing...')).toBeNull();
 }
@@ -82,7 +83,7 @@ describe('finding an order', () => {
     // The first search fails only now: its answer is not the latest, so it changes nothing.
     await act(async () => {
       releaseHungRequests();
-      await new Promise<void>((done) => setImmediate(done));
+      await nextTurn();
     });
     expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();

@@ -8,6 +8,7 @@ import { anyRow, anyValue } from '../../../test/arbitraries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
+import { settle } from '../../../test/steps';
 
 const IMAGE = 'http://127.0.0.1:8787/media/item-101.svg';
 
@@ -64,8 +65,6 @@ function searches(shop: Shop): [string, string][] {
 }
 
 /** Lets the fake service answer everything already asked. */
-const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
-
 /** The list reports that its end is near, as scrolling does. */
 async function endReached() {
   await act(async () => {

@@ -5,6 +5,7 @@ import { Alert, Keyboard } from 'react-native';
 import { renderApp } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
+import { currentRoute } from '../../../test/steps';
 
 const CHIPS = ['Under $25', 'Under $50', 'Under $75', 'Under $100'];
 
@@ -16,11 +17,6 @@ function filledChips(): string[] {
   return CHIPS.filter(
     (title) => screen.getByRole('button', { name: title }).props.accessibilityState?.selected,
   );
-}
-
-function currentRoute() {
-  const route = navigationRef.getCurrentRoute();
-  return { name: route?.name, params: route?.params };
 }
 
 /** The results screen loads as soon as it opens; let that end inside the test. */

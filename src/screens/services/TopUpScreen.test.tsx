@@ -13,6 +13,7 @@ import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
 import { PROOF_BASE64_LIMIT } from './proofLimits';
 import { TopUpScreen } from './TopUpScreen';
+import { settle } from '../../../test/steps';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -56,8 +57,6 @@ async function attach(asset: Asset | undefined) {
 }
 
 /** Lets the fake service answer and the screen draw the answer. */
-const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
-
 const preview = () => screen.queryByLabelText(/^Proof of payment /);
 const previewUri = () => preview()?.props.source?.[0]?.uri;
 

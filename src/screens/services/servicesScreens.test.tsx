@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import fc from 'fast-check';
 import { Linking } from 'react-native';
@@ -14,6 +14,7 @@ import { FAQScreen } from './FAQScreen';
 import { MenuScreen } from './MenuScreen';
 import { MessageScreen } from './MessageScreen';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
+import { settle } from '../../../test/steps';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -28,8 +29,6 @@ type DataScreen = {
 };
 
 /** Lets the fake service answer and the screen draw the answer. */
-const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
-
 const DATA_SCREENS: DataScreen[] = [
   {
     route: 'MenuScreen',
