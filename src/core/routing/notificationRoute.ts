@@ -1,4 +1,5 @@
 import type { Id } from '../navigation/params';
+import { LIST_TYPE } from '../shop/catalog';
 import { displayText, isRecord, numberOf, presentId } from '../shop/fields';
 import { isPossibleId, type RouteTarget } from './target';
 
@@ -80,7 +81,7 @@ export function notificationTarget(data: NotificationData): RouteTarget | 'nowhe
       return {
         route: 'ItemListScreen',
         params: {
-          listType: 1,
+          listType: LIST_TYPE.collection,
           listId: idField(data.collectionId),
           listTitle: displayText(data.collectionTitle),
         },
