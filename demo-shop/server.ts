@@ -34,13 +34,19 @@ function readBody(request: IncomingMessage): Promise<string | undefined> {
 }
 
 function send(response: ServerResponse, answer: ShopResponse): void {
+  const headers = { ...CORS_HEADERS, ...answer.headers };
   if (answer.raw) {
-    response.writeHead(answer.status, { ...CORS_HEADERS, 'Content-Type': answer.raw.contentType });
+    response.writeHead(answer.status, { ...headers, 'Content-Type': answer.raw.contentType });
     response.end(answer.raw.data);
     return;
   }
+  if (answer.status === 304) {
+    response.writeHead(304, headers);
+    response.end();
+    return;
+  }
   response.writeHead(answer.status, {
-    ...CORS_HEADERS,
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
   });
   response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
@@ -66,10 +72,9 @@ export async function startDemoShop(options: {
     }
     let answer: ShopResponse;
     if (url.pathname.startsWith('/media/')) {
-      const file = shop!.media(decodeURIComponent(url.pathname.slice('/media/'.length)));
-      answer = file
-        ? { status: 200, raw: file }
-        : { status: 404, body: { message: 'No such file' } };
+      const name = decodeURIComponent(url.pathname.slice('/media/'.length));
+      const ifNoneMatch = request.headers['if-none-match'];
+      answer = shop!.media(name, ifNoneMatch);
     } else if (url.pathname.startsWith(API_PREFIX)) {
       const text = await readBody(request);
       let body: unknown = undefined;
