@@ -16,6 +16,7 @@ import { ToastRoot } from '../core/toast';
 import { launchDeviceId, useFirstFrameWait } from '../screens/catalog/home/launchLoad';
 import { Colors } from '../widgets/Colors';
 import { navigationRef } from './navigation';
+import { prefetchScreens } from './prefetchScreens';
 import type { RootStackParamList } from '../core/navigation/params';
 import { routes } from './routes';
 
@@ -53,7 +54,12 @@ export function App({
           every screen has it without a wrapper of its own. */}
       <View role="main" style={styles.main}>
         <AppContextProvider initialDeviceId={initialDeviceId ?? launchDeviceId()}>
-          <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            // Ready with the first frame: the screens a first tap opens are fetched after it.
+            onReady={prefetchScreens}
+          >
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
               {routes.map((entry) => (
                 <Stack.Screen
