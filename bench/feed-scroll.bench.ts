@@ -7,6 +7,7 @@ import type { BrowserContext } from 'playwright-core';
 import { homeFeed } from '../demo-shop/feed';
 import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
 import type { Benchmark } from './benchmark';
+import { drawPhotosOf } from './photos';
 import { describeScroll, measureScroll } from './scrollFrames';
 
 const ROWS = 1000;
@@ -22,18 +23,19 @@ export const benchmarks: Benchmark[] = [
       let browser: BrowserContext | undefined;
       try {
         const { shop, url } = app.shop;
-        shop.on('GET device/:deviceId', (request) => {
-          const base = homeFeed(
-            shop.state,
-            Number(request.deviceId),
-            (file) => `${url}/media/${file}`,
-          );
+        const feed = (deviceId: number) => {
+          const base = homeFeed(shop.state, deviceId, (file) => `${url}/media/${file}`);
           const items = Array.from(
             { length: ROWS },
             (_, index) => base.items[index % base.items.length],
           );
-          return { status: 200, body: { ...base, items } };
-        });
+          return { ...base, items };
+        };
+        shop.on('GET device/:deviceId', (request) => ({
+          status: 200,
+          body: feed(Number(request.deviceId)),
+        }));
+        await drawPhotosOf(feed(0));
         const pattern = homeFeed(shop.state, 0, String).items;
         const itemRows = Array.from(
           { length: ROWS },

@@ -7,6 +7,7 @@ import type { BrowserContext } from 'playwright-core';
 import { itemSummary, items } from '../demo-shop/catalog';
 import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
 import type { Benchmark } from './benchmark';
+import { drawPhotosOf } from './photos';
 import { describeScroll, measureScroll } from './scrollFrames';
 
 const ROWS = 1000;
@@ -27,20 +28,22 @@ export const benchmarks: Benchmark[] = [
           status: 200,
           body: { items: [{ type: 8, title: 'A long list' }] },
         }));
+        const list = (deviceId: number) => ({
+          items: Array.from({ length: ROWS }, (_, index) => ({
+            ...itemSummary(
+              items[index % items.length],
+              shop.state,
+              deviceId,
+              (file) => `${url}/media/${file}`,
+            ),
+            id: index + 1,
+          })),
+        });
         shop.on('GET item/discounts', (request) => ({
           status: 200,
-          body: {
-            items: Array.from({ length: ROWS }, (_, index) => ({
-              ...itemSummary(
-                items[index % items.length],
-                shop.state,
-                Number(request.deviceId),
-                (file) => `${url}/media/${file}`,
-              ),
-              id: index + 1,
-            })),
-          },
+          body: list(Number(request.deviceId)),
         }));
+        await drawPhotosOf(list(0));
 
         browser = await launchBrowser(profileDir);
         const page = browser.pages()[0] ?? (await browser.newPage());

@@ -8,6 +8,7 @@ import { itemSummary } from '../demo-shop/catalog';
 import { searchOnlyItems } from '../demo-shop/searchItems';
 import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
 import type { Benchmark } from './benchmark';
+import { drawPhotosOf } from './photos';
 import { measureScroll } from './scrollFrames';
 
 const PAGES = 50;
@@ -25,8 +26,7 @@ export const benchmarks: Benchmark[] = [
       let browser: BrowserContext | undefined;
       try {
         const { shop, url } = app.shop;
-        shop.on('GET item/search', (request) => {
-          const page = Number(request.query.page);
+        const resultPage = (page: number, term: string) => {
           const items = Array.from({ length: PAGE_ROWS }, (_, index) => {
             const row = (page - 1) * PAGE_ROWS + index;
             const item = searchOnlyItems[row % searchOnlyItems.length];
@@ -34,18 +34,20 @@ export const benchmarks: Benchmark[] = [
             return { type: 1, ...summary, title: `${row + 1}. ${item.title}` };
           });
           return {
-            status: 200,
-            body: {
-              items,
-              load_no_more: page >= PAGES,
-              next_page: page + 1,
-              result_count: PAGES * PAGE_ROWS,
-              count_title: String(PAGES * PAGE_ROWS),
-              search_term_title: `"${request.query.q}"`,
-              price_filter_title: 'at any price',
-            },
+            items,
+            load_no_more: page >= PAGES,
+            next_page: page + 1,
+            result_count: PAGES * PAGE_ROWS,
+            count_title: String(PAGES * PAGE_ROWS),
+            search_term_title: `"${term}"`,
+            price_filter_title: 'at any price',
           };
-        });
+        };
+        shop.on('GET item/search', (request) => ({
+          status: 200,
+          body: resultPage(Number(request.query.page), request.query.q),
+        }));
+        await drawPhotosOf(...Array.from({ length: PAGES }, (_, page) => resultPage(page + 1, '')));
 
         browser = await launchBrowser(profileDir);
         const page = browser.pages()[0] ?? (await browser.newPage());

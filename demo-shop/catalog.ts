@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { DemoCategory, DemoChoice, DemoGalleryEntry, DemoItem } from './catalogTypes';
 import { addMedia, addPicture } from './media';
+import type { Scene, Subject } from './pictures';
 import { searchOnlyItems } from './searchItems';
 import type { ShopState } from './state';
 
@@ -14,19 +15,27 @@ export type {
   DemoVariations,
 } from './catalogTypes';
 
+const demoCategory = (
+  id: number,
+  title: string,
+  subject: Subject,
+  colour: string,
+  parentId?: number,
+): DemoCategory => ({ id, title, parentId, picture: `category-${id}.jpg`, subject, colour });
+
 export const categories: DemoCategory[] = [
-  { id: 1, title: 'Women', picture: 'category-1.svg' },
-  { id: 2, title: 'Men', picture: 'category-2.svg' },
-  { id: 3, title: 'Shoes', picture: 'category-3.svg' },
-  { id: 4, title: 'Bags', picture: 'category-4.svg' },
-  { id: 5, title: 'Dresses', parentId: 1, picture: 'category-5.svg' },
-  { id: 6, title: 'Shirts', parentId: 2, picture: 'category-6.svg' },
-  { id: 7, title: 'Sneakers', parentId: 3, picture: 'category-7.svg' },
-  { id: 8, title: 'Phone Top Up', picture: 'category-8.svg' },
-  { id: 9, title: 'Coats', parentId: 1, picture: 'category-9.svg' },
-  { id: 10, title: 'Scarves', parentId: 1, picture: 'category-10.svg' },
-  { id: 11, title: 'Running', parentId: 3, picture: 'category-11.svg' },
-  { id: 12, title: 'Boots', parentId: 3, picture: 'category-12.svg' },
+  demoCategory(1, 'Women', 'dress', '#b56576'),
+  demoCategory(2, 'Men', 'shirt', '#264653'),
+  demoCategory(3, 'Shoes', 'sneaker', '#e9c46a'),
+  demoCategory(4, 'Bags', 'bag', '#8ab17d'),
+  demoCategory(5, 'Dresses', 'dress', '#e76f51', 1),
+  demoCategory(6, 'Shirts', 'shirt', '#2a9d8f', 2),
+  demoCategory(7, 'Sneakers', 'sneaker', '#f4a261', 3),
+  demoCategory(8, 'Phone Top Up', 'phone', '#6d597a'),
+  demoCategory(9, 'Coats', 'coat', '#a67c52', 1),
+  demoCategory(10, 'Scarves', 'scarf', '#b56576', 1),
+  demoCategory(11, 'Running', 'runner', '#2a9d8f', 3),
+  demoCategory(12, 'Boots', 'boot', '#6b4f3a', 3),
 ];
 
 const share = (title: string) => `Look at ${title} at Orvella Tesmara!`;
@@ -57,7 +66,9 @@ export const items: DemoItem[] = [
     only_left_in_stock: 'Only 2 left in stock',
     new_arrival: 'New',
     share_text: share('Linen Summer Dress'),
-    picture: 'item-101.svg',
+    picture: 'item-101.jpg',
+    subject: 'dress',
+    colour: '#e76f51',
     width: 600,
     height: 800,
     categoryId: 5,
@@ -101,7 +112,9 @@ export const items: DemoItem[] = [
     title: 'Oxford Cotton Shirt',
     price: '$35.00',
     share_text: share('Oxford Cotton Shirt'),
-    picture: 'item-102.svg',
+    picture: 'item-102.jpg',
+    subject: 'shirt',
+    colour: '#8fb3d9',
     width: 600,
     height: 800,
     categoryId: 6,
@@ -120,7 +133,9 @@ export const items: DemoItem[] = [
     discount: '-10%',
     original_price: '$65.00',
     share_text: share('Canvas Low-Top Sneakers'),
-    picture: 'item-103.svg',
+    picture: 'item-103.jpg',
+    subject: 'sneaker',
+    colour: '#3d5a80',
     width: 800,
     height: 800,
     categoryId: 7,
@@ -151,7 +166,9 @@ export const items: DemoItem[] = [
     price: '$120.00',
     only_left_in_stock: 'Only 1 left in stock',
     share_text: share('Leather Tote Bag'),
-    picture: 'item-104.svg',
+    picture: 'item-104.jpg',
+    subject: 'bag',
+    colour: '#b5835a',
     width: 600,
     height: 800,
     categoryId: 4,
@@ -176,7 +193,9 @@ export const items: DemoItem[] = [
     price: '$180.00',
     new_arrival: 'Pre-order',
     share_text: share('Wool Blend Coat'),
-    picture: 'item-105.svg',
+    picture: 'item-105.jpg',
+    subject: 'coat',
+    colour: '#a67c52',
     width: 600,
     height: 900,
     categoryId: 9,
@@ -202,7 +221,9 @@ export const items: DemoItem[] = [
     title: 'Silk Scarf',
     price: '$25.00',
     share_text: share('Silk Scarf'),
-    picture: 'item-106.svg',
+    picture: 'item-106.jpg',
+    subject: 'scarf',
+    colour: '#b56576',
     width: 600,
     height: 600,
     categoryId: 10,
@@ -214,7 +235,9 @@ export const items: DemoItem[] = [
     discount: '-20%',
     original_price: '$110.00',
     share_text: share('Running Shoes'),
-    picture: 'item-107.svg',
+    picture: 'item-107.jpg',
+    subject: 'runner',
+    colour: '#2a9d8f',
     width: 800,
     height: 600,
     categoryId: 11,
@@ -246,7 +269,9 @@ export const items: DemoItem[] = [
     price: '$75.00',
     new_arrival: 'New',
     share_text: share('Denim Jacket'),
-    picture: 'item-108.svg',
+    picture: 'item-108.jpg',
+    subject: 'jacket',
+    colour: '#4a6fa5',
     width: 600,
     height: 800,
     categoryId: 2,
@@ -256,35 +281,67 @@ export const items: DemoItem[] = [
 ];
 
 const galleryFile = (item: DemoItem, entry: DemoGalleryEntry, colour = '') =>
-  `item-${item.id}-${entry.id}${colour && `-${colour.toLowerCase()}`}.svg`;
-const thumbFile = (file: string) => file.replace(/\.svg$/, '-small.svg');
-const swatchFile = (item: DemoItem, choice: DemoChoice) => `swatch-${item.id}-${choice.id}.svg`;
+  `item-${item.id}-${entry.id}${colour && `-${colour.toLowerCase()}`}.jpg`;
+const thumbFile = (file: string) => file.replace(/\.jpg$/, '-small.jpg');
+const swatchFile = (item: DemoItem, choice: DemoChoice) => `swatch-${item.id}-${choice.id}.jpg`;
 
-for (const item of items) {
-  addPicture(item.picture, item.title.split(' ')[0], item.id, item.width, item.height);
+// Where the camera stands for each kind of gallery picture; any other shows the whole subject.
+const GALLERY_VIEWS: Record<string, Partial<Scene>> = {
+  Back: { mirror: true },
+  Side: { zoom: 1.15, focus: [0.15, 0] },
+  Detail: { zoom: 2.4, focus: [0, -0.45] },
+  Collar: { zoom: 2.6, focus: [0, -0.55] },
+  Fabric: { subjects: ['fabric'] },
+  Inside: { zoom: 2, focus: [0, -0.05] },
+  Lining: { zoom: 2.2, focus: [0.2, 0] },
+  Buttons: { zoom: 2.8, focus: [0, 0.25] },
+  Sole: { zoom: 1.6, focus: [0, 0.4] },
+  Top: { zoom: 1.8, focus: [0.1, 0] },
+};
+
+/** The photos of an item: its picture, its gallery (in each swatch colour) and the swatches. */
+function addItemPictures(item: DemoItem): void {
+  const photo = (colour: string, seed: number): Scene => ({
+    subjects: [item.subject],
+    colour,
+    seed,
+    width: item.width,
+    height: item.height,
+  });
+  addPicture(item.picture, photo(item.colour, item.id));
   const colours = item.variations?.hasSwatches ? item.variations.choices : [];
   for (const [position, entry] of (item.gallery ?? []).entries()) {
-    for (const colour of [{ title: '' }, ...colours]) {
-      const file = galleryFile(item, entry, colour.title);
-      const label = `${colour.title} ${entry.label}`.trim();
-      addPicture(file, label, item.id + position, item.width, item.height);
-      addPicture(thumbFile(file), label, item.id + position, 200, 200);
+    for (const choice of [{ title: '', colour: item.colour }, ...colours]) {
+      const file = galleryFile(item, entry, choice.title);
+      // A video's still picture is darker, as a frame of it.
+      const scene = {
+        ...photo(choice.colour ?? item.colour, item.id + position),
+        ...GALLERY_VIEWS[entry.label],
+        ...(entry.video ? { isDark: true } : {}),
+      };
+      addPicture(file, scene);
+      addPicture(thumbFile(file), { ...scene, width: 200, height: 200 });
     }
   }
   for (const choice of item.variations?.choices ?? []) {
     if (!choice.colour) continue;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><rect width="60" height="60" fill="${choice.colour}"/></svg>`;
-    addMedia(swatchFile(item, choice), () => ({ contentType: 'image/svg+xml', data: svg }));
+    addPicture(swatchFile(item, choice), {
+      subjects: ['fabric'],
+      colour: choice.colour,
+      seed: choice.id,
+      width: 60,
+      height: 60,
+    });
   }
 }
-for (const category of categories)
-  addPicture(category.picture, category.title, category.id, 400, 400);
+
+for (const item of [...items, ...searchOnlyItems]) addItemPictures(item);
+for (const { picture, subject, colour, id } of categories) {
+  addPicture(picture, { subjects: [subject], colour, seed: id, width: 400, height: 400 });
+}
 
 // A few seconds of generated colour bars, made for this shop (see media/README.md).
-addMedia(VIDEO_FILE, () => ({
-  contentType: 'video/mp4',
-  data: readFileSync(join(__dirname, 'media', VIDEO_FILE)),
-}));
+addMedia(VIDEO_FILE, 'video/mp4', () => readFileSync(join(__dirname, 'media', VIDEO_FILE)));
 
 export function findItem(id: number | string): DemoItem | undefined {
   return [...items, ...searchOnlyItems].find((item) => String(item.id) === String(id));

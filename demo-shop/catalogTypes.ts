@@ -1,4 +1,5 @@
 // The demo catalogue's shapes, apart from its data so that every part of the catalogue can use them.
+import type { Subject } from './pictures';
 
 /** One cell of a variation grid, as the details record sends it. */
 export type DemoChoice = { id: number; title: string; not_available?: boolean; colour?: string };
@@ -24,8 +25,10 @@ export type DemoItem = {
   only_left_in_stock?: string;
   new_arrival?: string;
   share_text: string;
-  /** Picture file served under /media/, drawn by the shop. */
+  /** Picture file served under /media/, drawn by the shop: what it shows, in which colour. */
   picture: string;
+  subject: Subject;
+  colour: string;
   width: number;
   height: number;
   categoryId: number;
@@ -43,4 +46,11 @@ export type DemoItem = {
   preorder_chart?: string[][];
 };
 
-export type DemoCategory = { id: number; title: string; parentId?: number; picture: string };
+export type DemoCategory = {
+  id: number;
+  title: string;
+  parentId?: number;
+  picture: string;
+  subject: Subject;
+  colour: string;
+};

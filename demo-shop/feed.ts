@@ -3,7 +3,15 @@ import { categories, findItem, itemSummary } from './catalog';
 import { addPicture } from './media';
 import type { ShopState } from './state';
 
-addPicture('banner-winter-sale.svg', 'Winter Sale', 3, 1200, 600);
+const BANNER = 'banner-winter-sale.jpg';
+
+addPicture(BANNER, {
+  subjects: ['coat', 'scarf', 'boot'],
+  colour: '#264653',
+  seed: 3,
+  width: 1200,
+  height: 600,
+});
 
 /** The category tiles of the top categories block: type 1 opens a category, 2 the phone top-up. */
 export function topCategories(mediaUrl: (file: string) => string) {
@@ -37,7 +45,7 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
       type: 13,
       id: 1,
       title: 'Women',
-      image: mediaUrl('banner-winter-sale.svg'),
+      image: mediaUrl(BANNER),
     },
     {
       type: 26,

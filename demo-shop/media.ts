@@ -1,51 +1,85 @@
-// Pictures the demo shop draws for itself: a coloured tile with a label, as SVG.
-const PALETTE = [
-  '#e76f51',
-  '#2a9d8f',
-  '#e9c46a',
-  '#264653',
-  '#8ab17d',
-  '#b56576',
-  '#6d597a',
-  '#f4a261',
-];
+// The files the demo shop serves under /media/: the photos it draws, and the demo video. A photo
+// is drawn on its first request and kept, in memory and on disk, so later runs serve it at once.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+import { sceneJpeg, type Scene } from './pictures';
+import type { ShopResponse } from './types';
+
+type MediaFile = { contentType: string; data: Uint8Array; etag: string };
+
+/** A file to serve: its tag is known beforehand for a photo, else taken from the file itself. */
+type Entry = { contentType: string; tag?: string; make: () => Uint8Array };
+
+const files = new Map<string, Entry>();
+const made = new Map<string, MediaFile>();
+
+const digest = (data: string | Uint8Array) =>
+  createHash('sha256').update(data).digest('hex').slice(0, 20);
+
+// A change to the drawing code draws new photos, so it is part of each photo's tag.
+const DRAWING = digest(readFileSync(join(__dirname, 'pictures.ts')));
+const DISK_CACHE = join(tmpdir(), 'orvella-demo-photos');
+
+// Photos do not change while the shop runs: a client keeps them for a week, then asks again
+// with the tag and gets a 304 while they are the same.
+const CACHE_CONTROL = 'public, max-age=604800';
+
+/** Registers a file under /media/{name}; `make` runs on its first request. */
+export function addMedia(name: string, contentType: string, make: () => Uint8Array): void {
+  files.set(name, { contentType, make });
 }
 
-export function pictureSvg(label: string, seed: number, width = 600, height = 800): string {
-  const colour = PALETTE[Math.abs(seed) % PALETTE.length];
-  const fontSize = Math.round(Math.min(width, height) / 8);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<rect width="100%" height="100%" fill="${colour}"/>
-<circle cx="${width / 2}" cy="${height * 0.4}" r="${Math.min(width, height) / 4}" fill="white" fill-opacity="0.25"/>
-<text x="50%" y="${height * 0.75}" font-family="sans-serif" font-size="${fontSize}" fill="white" text-anchor="middle">${escapeXml(label)}</text>
-</svg>`;
+/** Registers a photo drawn from `scene`, as a JPEG. */
+export function addPicture(name: string, scene: Scene): void {
+  const tag = digest(`${DRAWING} ${JSON.stringify(scene)}`);
+  files.set(name, {
+    contentType: 'image/jpeg',
+    tag,
+    make: () => cachedOnDisk(tag, () => sceneJpeg(scene)),
+  });
 }
 
-export type MediaFile = { contentType: string; data: string | Uint8Array };
-
-const files = new Map<string, () => MediaFile>();
-
-/** Registers a file under /media/{name}. */
-export function addMedia(name: string, make: () => MediaFile): void {
-  files.set(name, make);
+function cachedOnDisk(tag: string, make: () => Uint8Array): Uint8Array {
+  const file = join(DISK_CACHE, `${tag}.jpg`);
+  try {
+    return readFileSync(file);
+  } catch {
+    // not drawn yet
+  }
+  const data = make();
+  try {
+    mkdirSync(DISK_CACHE, { recursive: true });
+    // Written aside and renamed, so a shop in another process never reads half a file.
+    const partial = `${file}.${process.pid}`;
+    writeFileSync(partial, data);
+    renameSync(partial, file);
+  } catch {
+    // A disk that refuses only costs the drawing again next run.
+  }
+  return data;
 }
 
-export function addPicture(
-  name: string,
-  label: string,
-  seed: number,
-  width?: number,
-  height?: number,
-) {
-  addMedia(name, () => ({
-    contentType: 'image/svg+xml',
-    data: pictureSvg(label, seed, width, height),
-  }));
+function mediaFile(name: string, entry: Entry): MediaFile {
+  let file = made.get(name);
+  if (!file) {
+    const data = entry.make();
+    file = { contentType: entry.contentType, data, etag: `"${entry.tag ?? digest(data)}"` };
+    made.set(name, file);
+  }
+  return file;
 }
 
-export function mediaFile(name: string): MediaFile | undefined {
-  return files.get(name)?.();
+/** The answer to GET /media/{name}: the file, a 304 when the client's copy is current, or 404. */
+export function mediaAnswer(name: string, ifNoneMatch?: string): ShopResponse {
+  const entry = files.get(name);
+  if (!entry) return { status: 404, body: { message: 'No such file' } };
+  // A photo's tag is known without drawing it.
+  const etag = entry.tag ? `"${entry.tag}"` : mediaFile(name, entry).etag;
+  const headers = { 'Cache-Control': CACHE_CONTROL, ETag: etag };
+  if (ifNoneMatch?.split(/\s*,\s*/).includes(etag)) return { status: 304, headers };
+  const { contentType, data } = mediaFile(name, entry);
+  return { status: 200, raw: { contentType, data }, headers };
 }

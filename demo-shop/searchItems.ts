@@ -1,11 +1,29 @@
 // Items that only the search finds: enough of them for many pages of results, made the same way
 // on every run, outside the seeded catalogue so that its lists and categories stay as they are.
 import type { DemoItem } from './catalogTypes';
-import { addPicture } from './media';
+import type { Subject } from './pictures';
 
 const COLOURS = ['Black', 'White', 'Navy', 'Olive', 'Rust', 'Grey'];
 const MATERIALS = ['Cotton', 'Linen', 'Wool', 'Denim', 'Jersey'];
 const GARMENTS = ['Shirt', 'T-Shirt', 'Skirt', 'Hoodie', 'Trousers', 'Shorts'];
+
+// How the shop's photos draw each colour and garment.
+const SHADES: Record<string, string> = {
+  Black: '#2b2b2e',
+  White: '#e8e6e1',
+  Navy: '#264653',
+  Olive: '#6b7a3a',
+  Rust: '#b7472a',
+  Grey: '#8a8d91',
+};
+const SUBJECTS: Record<string, Subject> = {
+  Shirt: 'shirt',
+  'T-Shirt': 'tshirt',
+  Skirt: 'skirt',
+  Hoodie: 'hoodie',
+  Trousers: 'trousers',
+  Shorts: 'shorts',
+};
 
 export const SEARCH_ITEM_COUNT = COLOURS.length * MATERIALS.length * GARMENTS.length;
 
@@ -21,7 +39,9 @@ export const searchOnlyItems: DemoItem[] = Array.from({ length: SEARCH_ITEM_COUN
     subtitle: i % 4 === 0 ? 'Everyday basics' : undefined,
     price: `$${(8 + ((i * 37) % 115)).toFixed(2)}`,
     share_text: `Look at ${title} at Orvella Tesmara!`,
-    picture: `item-${id}.svg`,
+    picture: `item-${id}.jpg`,
+    subject: SUBJECTS[garment],
+    colour: SHADES[colour],
     width: 600,
     height: 800,
     categoryId: 0,
@@ -29,13 +49,3 @@ export const searchOnlyItems: DemoItem[] = Array.from({ length: SEARCH_ITEM_COUN
     description_chart: [['Material', `${material}, in ${colour.toLowerCase()}`]],
   };
 });
-
-// Named as the details record names gallery pictures and their thumbnails.
-for (const item of searchOnlyItems) {
-  const label = item.title.split(' ')[2];
-  addPicture(item.picture, label, item.id, item.width, item.height);
-  for (const entry of item.gallery ?? []) {
-    addPicture(`item-${item.id}-${entry.id}.svg`, label, item.id, item.width, item.height);
-    addPicture(`item-${item.id}-${entry.id}-small.svg`, label, item.id, 200, 200);
-  }
-}

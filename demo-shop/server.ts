@@ -112,13 +112,19 @@ const shown = (target: string | undefined) =>
   target && target.length > 200 ? `${target.slice(0, 200)}...` : target;
 
 function send(response: ServerResponse, answer: ShopResponse): void {
+  const headers = { ...CORS_HEADERS, ...answer.headers };
   if (answer.raw) {
-    response.writeHead(answer.status, { ...CORS_HEADERS, 'Content-Type': answer.raw.contentType });
+    response.writeHead(answer.status, { ...headers, 'Content-Type': answer.raw.contentType });
     response.end(answer.raw.data);
     return;
   }
+  if (answer.status === 304) {
+    response.writeHead(304, headers);
+    response.end();
+    return;
+  }
   response.writeHead(answer.status, {
-    ...CORS_HEADERS,
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
   });
   response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
@@ -150,8 +156,8 @@ export async function startDemoShop(options: {
     if (url.pathname.startsWith('/media/')) {
       const name = decodeSegment(url.pathname.slice('/media/'.length));
       if (name === undefined) return BAD_ESCAPE;
-      const file = shop!.media(name);
-      return file ? { status: 200, raw: file } : { status: 404, body: { message: 'No such file' } };
+      const ifNoneMatch = request.headers['if-none-match'];
+      return shop!.media(name, ifNoneMatch);
     }
     if (!url.pathname.startsWith(API_PREFIX)) {
       return { status: 404, body: { message: 'Not found' } };

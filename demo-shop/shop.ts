@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../src/core/shop/endpoints';
-import { mediaFile, type MediaFile } from './media';
+import { mediaAnswer } from './media';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { deviceRoutes } from './routes/device';
@@ -80,7 +80,8 @@ export type Shop = {
   /** Answers matching requests with `handler` instead of the shop's own route, until `reset`. */
   on: (pattern: string, handler: (request: ShopRequest) => ShopResponse) => void;
   handle: (request: ShopRequest) => ShopResponse;
-  media: (name: string) => MediaFile | undefined;
+  /** GET /media/{name}, with the client's If-None-Match. */
+  media: (name: string, ifNoneMatch?: string) => ShopResponse;
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -167,6 +168,6 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
       }
       return response;
     },
-    media: mediaFile,
+    media: mediaAnswer,
   };
 }

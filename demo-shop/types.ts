@@ -12,6 +12,7 @@ export type ShopResponse = {
   /** Sent as JSON unless `raw` is given. */
   body?: unknown;
   raw?: { contentType: string; data: string | Uint8Array };
+  headers?: Record<string, string>;
 };
 
 export type LoggedRequest = ShopRequest & { status: number };

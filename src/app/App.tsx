@@ -16,6 +16,7 @@ import { hideSplash } from '../core/splash';
 import { ToastRoot } from '../core/toast';
 import { Colors } from '../widgets/Colors';
 import { navigationRef } from './navigation';
+import { prefetchScreens } from './prefetchScreens';
 import type { RootStackParamList } from '../core/navigation/params';
 import { routes } from './routes';
 
@@ -46,7 +47,12 @@ export function App({ initialState }: { initialState?: InitialState }) {
           every screen has it without a wrapper of its own. */}
       <View role="main" style={styles.main} onLayout={hideSplash}>
         <AppContextProvider>
-          <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            // Ready with the first frame: the screens a first tap opens are fetched after it.
+            onReady={prefetchScreens}
+          >
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenDefaults}>
               {routes.map((entry) => (
                 <Stack.Screen

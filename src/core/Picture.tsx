@@ -18,6 +18,9 @@ export function Picture({ uri, style, fit = 'cover', label }: PictureProps) {
       // An empty label marks the picture as decoration for screen readers (an empty alt on web).
       accessibilityLabel={label ?? ''}
       transition={0}
+      // A picture shown once is drawn again from memory, or from the disk once memory has let it
+      // go, and is not fetched again (the default keeps it on the disk only).
+      cachePolicy="memory-disk"
     />
   );
 }

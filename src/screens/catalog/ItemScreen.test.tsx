@@ -380,7 +380,7 @@ describe('gallery', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'ImageScreen',
-      params: { url: expect.stringMatching(/item-101-1011-coral\.svg$/), width: 600, height: 800 },
+      params: { url: expect.stringMatching(/item-101-1011-coral\.jpg$/), width: 600, height: 800 },
     });
     expect(await screen.findByLabelText('Picture')).toBeOnTheScreen();
   });

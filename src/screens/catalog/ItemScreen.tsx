@@ -30,9 +30,17 @@ import type { GalleryHandle, MediaTarget } from './item/Gallery';
 import { VariationPicker } from './item/VariationPicker';
 import { AntDesign, Fontisto, Ionicons } from '../../widgets/icons';
 
-// The gallery brings the carousel and its gesture code: loaded only when an item opens.
+/** Resolves once the frame being prepared has been drawn. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+// The gallery brings the carousel and its gesture code: loaded only when an item opens, and run
+// once the details are drawn. Run inside the first render, that code held the details' first
+// frame back by as long as it takes, also when its chunk had already been fetched.
 const Gallery = lazy(() =>
-  import('./item/gestureViews').then((module) => ({ default: module.Gallery })),
+  afterNextFrame()
+    .then(() => import('./item/gestureViews'))
+    .then((module) => ({ default: module.Gallery })),
 );
 
 const ERROR_MESSAGE = 'There was an error. Please try again.';
