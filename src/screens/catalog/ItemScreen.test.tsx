@@ -407,7 +407,7 @@ describe('gallery', () => {
     jest.useRealTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-      url: expect.stringMatching(/item-101-1011-coral\.svg$/),
+      url: expect.stringMatching(/item-101-1011-coral\.jpg$/),
     });
     expect(await screen.findByLabelText('Picture')).toBeOnTheScreen();
   });
