@@ -112,7 +112,8 @@ const SHORT_SLEEVE: [number, number][] = [
   [-0.76, -0.4],
 ];
 
-function sleeves(points: [number, number][], tone: Tone = 'main'): Part[] {
+/** A part and its mirror image: sleeves, legs, lapels. */
+function pair(points: [number, number][], tone: Tone = 'main'): Part[] {
   return [
     { shape: polygon(points), tone },
     { shape: polygon(mirrored(points)), tone },
@@ -170,70 +171,48 @@ const SUBJECTS: Record<Subject, () => Part[]> = {
     { shape: box(0, -0.21, 0.23, 0.035, 0.01), tone: 'dark' },
   ],
   shirt: () => [
-    ...sleeves(LONG_SLEEVE),
+    ...pair(LONG_SLEEVE),
     { shape: cut(box(0, 0.08, 0.42, 0.72, 0.04), ellipse(0, -0.64, 0.14, 0.08)), tone: 'main' },
-    {
-      shape: polygon([
+    ...pair(
+      [
         [-0.16, -0.66],
         [0, -0.5],
         [-0.04, -0.42],
         [-0.22, -0.6],
-      ]),
-      tone: 'light',
-    },
-    {
-      shape: polygon(
-        mirrored([
-          [-0.16, -0.66],
-          [0, -0.5],
-          [-0.04, -0.42],
-          [-0.22, -0.6],
-        ]),
-      ),
-      tone: 'light',
-    },
+      ],
+      'light',
+    ),
     ...buttons(6, -0.36, 0.2),
   ],
   tshirt: () => [
-    ...sleeves(SHORT_SLEEVE),
+    ...pair(SHORT_SLEEVE),
     { shape: cut(box(0, 0.1, 0.4, 0.66, 0.04), ellipse(0, -0.56, 0.16, 0.1)), tone: 'main' },
     { shape: within(ellipse(0, -0.56, 0.19, 0.13), (x, y) => -y - 0.5), tone: 'dark' },
   ],
   hoodie: () => [
     { shape: ellipse(0, -0.62, 0.28, 0.22), tone: 'dark' },
-    ...sleeves(LONG_SLEEVE),
+    ...pair(LONG_SLEEVE),
     { shape: box(0, 0.1, 0.42, 0.68, 0.06), tone: 'main' },
     { shape: box(0, 0.44, 0.26, 0.13, 0.05), tone: 'dark' },
     { shape: box(-0.07, -0.3, 0.01, 0.14), tone: 'light' },
     { shape: box(0.07, -0.3, 0.01, 0.14), tone: 'light' },
   ],
   coat: () => [
-    ...sleeves(LONG_SLEEVE, 'dark'),
+    ...pair(LONG_SLEEVE, 'dark'),
     { shape: box(0, 0.14, 0.44, 0.82, 0.05), tone: 'main' },
-    {
-      shape: polygon([
+    ...pair(
+      [
         [-0.2, -0.68],
         [0, -0.2],
         [-0.12, -0.1],
         [-0.3, -0.55],
-      ]),
-      tone: 'dark',
-    },
-    {
-      shape: polygon(
-        mirrored([
-          [-0.2, -0.68],
-          [0, -0.2],
-          [-0.12, -0.1],
-          [-0.3, -0.55],
-        ]),
-      ),
-      tone: 'dark',
-    },
+      ],
+      'dark',
+    ),
     ...buttons(3, 0, 0.25),
   ],
   jacket: () => [
-    ...sleeves(LONG_SLEEVE),
+    ...pair(LONG_SLEEVE),
     { shape: box(0, 0.06, 0.44, 0.66, 0.05), tone: 'main' },
     { shape: box(0, 0.06, 0.008, 0.66), tone: 'dark' },
     { shape: box(-0.22, -0.25, 0.1, 0.08, 0.02), tone: 'dark' },
@@ -242,49 +221,27 @@ const SUBJECTS: Record<Subject, () => Part[]> = {
   ],
   trousers: () => [
     { shape: box(0, -0.8, 0.36, 0.06, 0.02), tone: 'dark' },
-    {
-      shape: polygon([
+    ...pair(
+      [
         [-0.36, -0.76],
         [0.02, -0.76],
         [-0.05, 0.92],
         [-0.34, 0.92],
-      ]),
-      tone: 'main',
-    },
-    {
-      shape: polygon(
-        mirrored([
-          [-0.36, -0.76],
-          [0.02, -0.76],
-          [-0.05, 0.92],
-          [-0.34, 0.92],
-        ]),
-      ),
-      tone: 'main',
-    },
+      ],
+      'main',
+    ),
   ],
   shorts: () => [
     { shape: box(0, -0.5, 0.42, 0.07, 0.02), tone: 'dark' },
-    {
-      shape: polygon([
+    ...pair(
+      [
         [-0.42, -0.46],
         [0.02, -0.46],
         [-0.02, 0.36],
         [-0.5, 0.3],
-      ]),
-      tone: 'main',
-    },
-    {
-      shape: polygon(
-        mirrored([
-          [-0.42, -0.46],
-          [0.02, -0.46],
-          [-0.02, 0.36],
-          [-0.5, 0.3],
-        ]),
-      ),
-      tone: 'main',
-    },
+      ],
+      'main',
+    ),
   ],
   skirt: () => [
     { shape: box(0, -0.56, 0.3, 0.06, 0.02), tone: 'dark' },
