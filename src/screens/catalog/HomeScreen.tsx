@@ -20,7 +20,7 @@ import {
   SearchIconButton,
 } from '../../widgets/headerIcons';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
-import { readRowPage, rowKey, useStarChange, type Row } from '../../widgets/rows';
+import { LIST_WINDOW, readRowPage, rowKey, useStarChange, type Row } from '../../widgets/rows';
 import { ScreenState } from '../../widgets/ScreenState';
 import { FeedRow, type FeedRowData, type FeedSizes } from './home/FeedRow';
 
@@ -116,6 +116,9 @@ export function HomeScreen() {
       keyExtractor={rowKey}
       initialNumToRender={FIRST_SCREEN_ROWS}
       renderItem={renderItem}
+      // Rows after the first screenful one at a time: a tap or a scroll then never waits on a
+      // batch of ten new rows.
+      {...LIST_WINDOW}
       refreshControl={
         <RefreshControl
           refreshing={isRefreshing}
