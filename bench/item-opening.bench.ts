@@ -200,8 +200,9 @@ async function picturesAgain(browser: BrowserContext, appUrl: string): Promise<s
   await feedAndItem(first.page, first.cdp, firstVisit.settled);
   await backToFeed(first.page, first.cdp);
   const shown = new Set(firstVisit.seen.fetched);
+  const fetchedBefore = firstVisit.seen.fetched.length;
   await feedAndItem(first.page, first.cdp, firstVisit.settled);
-  const sameVisit = firstVisit.seen.fetched.length - shown.size;
+  const sameVisit = firstVisit.seen.fetched.slice(fetchedBefore).filter((url) => shown.has(url));
   await first.page.close();
 
   // A second visit may show a picture the first did not (a new recently viewed row).
@@ -214,7 +215,7 @@ async function picturesAgain(browser: BrowserContext, appUrl: string): Promise<s
   const again = fetched.filter((url) => shown.has(url)).length;
   return [
     `pictures of the feed and the item: ${shown.size} fetched on a first visit`,
-    `  the item opened again in the same visit: ${sameVisit} fetched again (target 0)`,
+    `  the item opened again in the same visit: ${sameVisit.length} of them fetched again (target 0)`,
     `  a second visit to the feed and the item: ${again} of them fetched again, ` +
       `${cached.length} from the browser's cache, ${fetched.length - again} not shown before ` +
       `(target 0 fetched again)`,

@@ -117,8 +117,9 @@ export function HomeScreen() {
       initialNumToRender={FIRST_SCREEN_ROWS}
       renderItem={renderItem}
       // Rows after the first screenful one at a time: a tap or a scroll then never waits on a
-      // batch of ten new rows.
-      {...LIST_WINDOW}
+      // batch of ten new rows. The window stays the default, so the whole seeded feed is drawn.
+      maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
+      updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
       refreshControl={
         <RefreshControl
           refreshing={isRefreshing}
