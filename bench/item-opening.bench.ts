@@ -9,9 +9,12 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
 import type { Benchmark } from './benchmark';
 
-const VISITS = 7;
+// Fresh visits for each kind of first tap; the medians of 7 moved by 0.3 between runs.
+const VISITS = 11;
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 1500;
+// The first tap right after the feed's first frame, and after a pause.
+const WAITS = [0, IDLE_MS];
 const FEED_MARKER = 'Top Categories';
 // The first item row of the feed, drawn in its first frame.
 const ROW_TITLE = 'Linen Summer Dress';
@@ -117,24 +120,32 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** First and second opening over fresh visits, the first tap `waitMs` after the first frame. */
-async function openings(browser: BrowserContext, appUrl: string, waitMs: number) {
-  const first: number[] = [];
-  const second: number[] = [];
-  for (let visit = 0; visit < VISITS; visit++) {
-    const { page, cdp } = await newTab(browser, { emptyCache: true });
-    try {
-      await visitFeed(page, cdp, appUrl);
-      if (waitMs) await page.waitForTimeout(waitMs);
-      first.push(await openItem(page, cdp));
-      await backToFeed(page, cdp);
-      await page.waitForTimeout(IDLE_MS);
-      second.push(await openItem(page, cdp));
-    } finally {
-      await page.close();
+/** One fresh visit: the first opening `waitMs` after the feed's first frame, then the second. */
+async function openTwice(browser: BrowserContext, appUrl: string, waitMs: number) {
+  const { page, cdp } = await newTab(browser, { emptyCache: true });
+  try {
+    await visitFeed(page, cdp, appUrl);
+    if (waitMs) await page.waitForTimeout(waitMs);
+    const first = await openItem(page, cdp);
+    await backToFeed(page, cdp);
+    await page.waitForTimeout(IDLE_MS);
+    return { first, second: await openItem(page, cdp) };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Both kinds of first tap, visit after visit in turn, so that both meet the same machine. */
+async function openings(browser: BrowserContext, appUrl: string) {
+  const visits = WAITS.map(() => ({ first: [] as number[], second: [] as number[] }));
+  for (let round = 0; round < VISITS; round++) {
+    for (const [index, waitMs] of WAITS.entries()) {
+      const { first, second } = await openTwice(browser, appUrl, waitMs);
+      visits[index].first.push(first);
+      visits[index].second.push(second);
     }
   }
-  return { first: median(first), second: median(second) };
+  return visits.map(({ first, second }) => ({ first: median(first), second: median(second) }));
 }
 
 /**
@@ -189,8 +200,9 @@ async function picturesAgain(browser: BrowserContext, appUrl: string): Promise<s
   await feedAndItem(first.page, first.cdp, firstVisit.settled);
   await backToFeed(first.page, first.cdp);
   const shown = new Set(firstVisit.seen.fetched);
+  const fetchedBefore = firstVisit.seen.fetched.length;
   await feedAndItem(first.page, first.cdp, firstVisit.settled);
-  const sameVisit = firstVisit.seen.fetched.length - shown.size;
+  const sameVisit = firstVisit.seen.fetched.slice(fetchedBefore).filter((url) => shown.has(url));
   await first.page.close();
 
   // A second visit may show a picture the first did not (a new recently viewed row).
@@ -203,7 +215,7 @@ async function picturesAgain(browser: BrowserContext, appUrl: string): Promise<s
   const again = fetched.filter((url) => shown.has(url)).length;
   return [
     `pictures of the feed and the item: ${shown.size} fetched on a first visit`,
-    `  the item opened again in the same visit: ${sameVisit} fetched again (target 0)`,
+    `  the item opened again in the same visit: ${sameVisit.length} of them fetched again (target 0)`,
     `  a second visit to the feed and the item: ${again} of them fetched again, ` +
       `${cached.length} from the browser's cache, ${fetched.length - again} not shown before ` +
       `(target 0 fetched again)`,
@@ -226,18 +238,15 @@ export const benchmarks: Benchmark[] = [
         await feedAndItem(warmUp.page, warmUp.cdp, settled);
         await warmUp.page.close();
 
-        const lines: string[] = [];
-        for (const [label, waitMs] of [
-          ['tapped right after the first frame', 0],
-          [`tapped ${IDLE_MS / 1000} s after the first frame`, IDLE_MS],
-        ] as const) {
-          const { first, second } = await openings(browser, app.appUrl, waitMs);
-          lines.push(
-            `item details from a feed row, ${label}: first opening ${first.toFixed(0)} ms, ` +
-              `second ${second.toFixed(0)} ms (medians of ${VISITS} fresh visits): ` +
-              `ratio ${(first / second).toFixed(2)} (target at most 1.2)`,
+        const results = await openings(browser, app.appUrl);
+        const lines = results.map(({ first, second }, index) => {
+          const when = WAITS[index] ? `${WAITS[index] / 1000} s after` : 'right after';
+          return (
+            `item details from a feed row, tapped ${when} the first frame: first opening ` +
+            `${first.toFixed(0)} ms, second ${second.toFixed(0)} ms (medians of ${VISITS} fresh ` +
+            `visits): ratio ${(first / second).toFixed(2)} (target at most 1.2)`
           );
-        }
+        });
         return [...lines, ...(await picturesAgain(browser, app.appUrl))];
       } finally {
         await browser?.close();

@@ -21,7 +21,7 @@ import {
   SearchIconButton,
 } from '../../widgets/headerIcons';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
-import { rowKey, useStarChange } from '../../widgets/rows';
+import { LIST_WINDOW, rowKey, useStarChange } from '../../widgets/rows';
 import { ScreenState } from '../../widgets/ScreenState';
 import { FeedRow, type FeedSizes } from './home/FeedRow';
 
@@ -100,6 +100,10 @@ export function HomeScreen() {
       keyExtractor={rowKey}
       initialNumToRender={FIRST_SCREEN_ROWS}
       renderItem={renderItem}
+      // Rows after the first screenful one at a time: a tap or a scroll then never waits on a
+      // batch of ten new rows. The window stays the default, so the whole seeded feed is drawn.
+      maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
+      updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
       refreshControl={
         <RefreshControl
           refreshing={isRefreshing}
