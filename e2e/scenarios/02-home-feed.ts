@@ -76,7 +76,14 @@ export const scenarios: Scenario[] = [
       await ctx.screenshot('home-feed-1-top');
       await ctx.axe('home screen');
 
-      // Every row of the dress changes with one star.
+      // Every row of the dress changes with one star. Rows after the first screenful are added
+      // one at a time: wait until the dress's rows further down are drawn too.
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('div')).filter(
+            (node) => node.childElementCount === 0 && node.textContent === 'Linen Summer Dress',
+          ).length >= 3,
+      );
       const dressRows = await page.getByText('Linen Summer Dress', { exact: true }).count();
       assert.ok(dressRows >= 3, `the dress stands in ${dressRows} rows`);
       assert.equal(await page.getByRole('button', { name: 'Unstar', exact: true }).count(), 0);
