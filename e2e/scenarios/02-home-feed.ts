@@ -126,6 +126,7 @@ export const scenarios: Scenario[] = [
         await ctx.screenshot(`home-feed-${part}`);
       }
       for (const text of ['Have a question?', 'View our FAQ', 'Looking for your order?']) {
+        await page.getByText(text, { exact: true }).first().waitFor();
         assert.equal(await page.getByText(text, { exact: true }).count(), 1, text);
       }
       await ctx.axe('home screen, scrolled');
