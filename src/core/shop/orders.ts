@@ -1,5 +1,6 @@
 import { apiPath, badAnswer, callApi, type DeviceId } from '../api';
 import type { Id } from '../navigation/params';
+import { readRows } from './catalog';
 import {
   displayText,
   isFlag,
@@ -8,7 +9,6 @@ import {
   pictureUri,
   presentId,
   presentText,
-  recordsOf,
 } from './fields';
 
 /** One order of the history. */
@@ -49,11 +49,6 @@ export type FindOrderResult = { kind: 'found' } | { kind: 'notFound'; message: s
 const TEXT_ROW = 1;
 const ITEM_ROW = 2;
 
-function itemsOf(body: unknown, what: string): unknown[] {
-  if (!isRecord(body) || !Array.isArray(body.items)) throw badAnswer(`The ${what} has no list`);
-  return body.items;
-}
-
 function summaryOf(fields: Record<string, unknown>): OrderSummary {
   return {
     orderId: presentId(fields.customer_order_id),
@@ -69,7 +64,7 @@ function summaryOf(fields: Record<string, unknown>): OrderSummary {
 
 /** The history's orders in the order received; entries that are not records are dropped. */
 export function readOrders(body: unknown): { rows: OrderSummary[] } {
-  return { rows: recordsOf(itemsOf(body, 'orders answer')).map(summaryOf) };
+  return { rows: readRows(body, summaryOf).rows };
 }
 
 function detailRowOf(fields: Record<string, unknown>): OrderDetailRow | undefined {
@@ -100,9 +95,7 @@ function detailRowOf(fields: Record<string, unknown>): OrderDetailRow | undefine
  * text), plain texts without a text, and entries that are not records are dropped.
  */
 export function readOrder(body: unknown): { rows: OrderDetailRow[] } {
-  return {
-    rows: recordsOf(itemsOf(body, 'order answer')).flatMap((fields) => detailRowOf(fields) ?? []),
-  };
+  return { rows: readRows(body, detailRowOf).rows };
 }
 
 /** Status 1 (the number, or a text of it) found orders; any other answer that is a record did not. */
