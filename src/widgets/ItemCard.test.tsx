@@ -3,6 +3,8 @@ import { Alert, RefreshControl } from 'react-native';
 
 import { navigationRef } from '../app/navigation';
 import { emit, removeAllListeners, STAR_ITEM_EVENT } from '../core/events';
+import type { Shop } from '../../demo-shop/shop';
+import { ok } from '../../demo-shop/types';
 import { renderApp, shopWithDevice } from '../../test/renderApp';
 
 const DRESS = { type: 3, id: 101, title: 'Linen Summer Dress', image: 'http://x/101.svg' };
@@ -142,6 +144,38 @@ describe('starring', () => {
 });
 
 describe('opening the item', () => {
+  const itemReads = (shop: Shop) =>
+    shop.log.filter((entry) => entry.method === 'GET' && entry.path === 'item/101').length;
+
+  // The tap asks for the details itself, so that the answer travels while the screen's code
+  // loads; the screen takes that answer over instead of asking again.
+  it('asks for the details once per opening, a double tap included', async () => {
+    const { shop } = await openRows([DRESS]);
+    const row = screen.getByText('Linen Summer Dress');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await screen.findByText('Add To Cart');
+    expect(itemReads(shop)).toBe(1);
+
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByText('Linen Summer Dress'));
+    await screen.findByText('Add To Cart');
+    expect(itemReads(shop)).toBe(2);
+  });
+
+  it('a failed answer to the tap shows the Error state, whose Retry asks again', async () => {
+    const { shop } = await openRows([DRESS]);
+    let reads = 0;
+    shop.on('GET item/:itemId', () =>
+      ++reads === 1 ? { status: 503, body: {} } : ok({ title: 'Linen Summer Dress' }),
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('Linen Summer Dress'));
+    fireEvent.press(await screen.findByText('Retry'));
+    await screen.findByText('Add To Cart');
+    expect(itemReads(shop)).toBe(2);
+  });
+
   it('opens the item details with the item id', async () => {
     await openRows([BAG, DRESS]);
     fireEvent.press(screen.getByText('Linen Summer Dress'));

@@ -8,7 +8,9 @@ import { useAppContext } from '../core/device/AppContext';
 import { addListener, STAR_ITEM_EVENT } from '../core/events';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
+import { isKnownDeviceId } from '../core/api';
 import { changeStar, readStarItemPayload, type ItemSummary } from '../core/shop/catalog';
+import { startItemOpening } from '../core/shop/item';
 import { showToast } from '../core/toast';
 import { Colors } from './Colors';
 import { StockNote } from './StockNote';
@@ -46,6 +48,7 @@ export const ItemCard = memo(function ItemCard({
 
   function pressHandler() {
     listenForStarItem(updateData);
+    if (isKnownDeviceId(deviceId)) startItemOpening(deviceId, item.id);
     navigation.navigate('ItemScreen', { itemId: item.id });
   }
 

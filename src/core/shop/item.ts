@@ -150,6 +150,50 @@ export async function loadItem(
   return readItemDetail(data);
 }
 
+// An answer a row asked for is taken over by the item screen that the row opened; one this old
+// belongs to a tap whose screen never came, and is not shown.
+const OPENING_MS = 10_000;
+
+let opening:
+  | { deviceId: DeviceId; itemId: Id; startedAt: number; answer: Promise<ItemDetail> }
+  | undefined;
+
+function takeOpening(deviceId: DeviceId, itemId: Id): Promise<ItemDetail> | undefined {
+  const started = opening;
+  opening = undefined;
+  const isFor =
+    started?.deviceId === deviceId &&
+    started.itemId === itemId &&
+    Date.now() - started.startedAt < OPENING_MS;
+  return isFor ? started.answer : undefined;
+}
+
+/**
+ * Asks for an item's details as its row is tapped, so the answer travels while the item screen's
+ * code loads and mounts instead of after it. Taps on the same row before the screen takes the
+ * answer over ask once.
+ */
+export function startItemOpening(deviceId: DeviceId, itemId: Id): void {
+  const pending = takeOpening(deviceId, itemId);
+  const answer = pending ?? loadItem(deviceId, itemId);
+  // A failure is shown by the screen once it takes the answer over.
+  answer.catch(() => undefined);
+  opening = { deviceId, itemId, startedAt: Date.now(), answer };
+}
+
+/**
+ * The item screen's load: the answer its row started (`startItemOpening`), taken once, or a
+ * request of its own. A variation asked for is always a request of its own.
+ */
+export function loadOpenedItem(
+  deviceId: DeviceId,
+  itemId: Id,
+  query: ItemQuery,
+): Promise<ItemDetail> {
+  const isBase = query.variation_id === undefined && query.variation2_id === undefined;
+  return (isBase && takeOpening(deviceId, itemId)) || loadItem(deviceId, itemId, query);
+}
+
 /** The load's query: at most one variation id goes out, the second dimension's first. */
 export function itemQuery(variationId: unknown, variation2Id: unknown): ItemQuery {
   const second = presentId(variation2Id);

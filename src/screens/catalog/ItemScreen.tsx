@@ -22,6 +22,7 @@ import { changeStar } from '../../core/shop/catalog';
 import {
   itemQuery,
   loadItem,
+  loadOpenedItem,
   type ChartRows,
   type ItemDetail,
   type VariationEntry,
@@ -71,7 +72,7 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   const { state, data, setData, retry } = useScreenLoad<ItemView>({
     screenName: 'Item Details',
     load: async () => {
-      const item = await loadItem(deviceId, itemId, itemQuery(variationId, variation2Id));
+      const item = await loadOpenedItem(deviceId, itemId, itemQuery(variationId, variation2Id));
       return viewOf(item, item.currentImage);
     },
     reloadOn: [itemId, variationId, variation2Id],
