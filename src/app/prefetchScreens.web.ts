@@ -9,20 +9,19 @@ const whenIdle: (callback: () => void) => void =
     : (callback) => setTimeout(callback, 1);
 
 /**
- * Called once the navigator is ready, in the effects after the first frame: fetches the code of
- * the screens that a feed row or a header button opens (item details, category, item list, cart
- * and search) in the next task, and the gallery's gesture code once the page is idle. The screens
- * are a few KB each; waiting for an idle page, or even for the next frame, put them after a tap
- * made right after the first frame, as the feed goes on drawing rows and measuring them for a
- * while. The gesture code is over 1 MB and is drawn only after an item's details.
+ * Once the first frame is drawn and the page is idle, fetches the code of the screens that a
+ * feed row or a header button opens: item details with its gallery, category, item list, cart
+ * and search.
  */
 export function prefetchScreens(): void {
-  setTimeout(() => {
-    __prefetchImport('../screens/catalog/ItemScreen');
-    __prefetchImport('../screens/catalog/CategoryScreen');
-    __prefetchImport('../screens/catalog/ItemListScreen');
-    __prefetchImport('../screens/cart/CartScreen');
-    __prefetchImport('../screens/search/SearchScreen');
-    whenIdle(() => __prefetchImport('../screens/catalog/item/gestureViews'));
-  }, 0);
+  requestAnimationFrame(() =>
+    whenIdle(() => {
+      __prefetchImport('../screens/catalog/ItemScreen');
+      __prefetchImport('../screens/catalog/item/gestureViews');
+      __prefetchImport('../screens/catalog/CategoryScreen');
+      __prefetchImport('../screens/catalog/ItemListScreen');
+      __prefetchImport('../screens/cart/CartScreen');
+      __prefetchImport('../screens/search/SearchScreen');
+    }),
+  );
 }
