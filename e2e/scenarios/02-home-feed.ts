@@ -125,7 +125,17 @@ export const scenarios: Scenario[] = [
         await scrollFeed(page, 800);
         await ctx.screenshot(`home-feed-${part}`);
       }
-      for (const text of ['Have a question?', 'View our FAQ', 'Looking for your order?']) {
+      // The list adds its last rows one at a time, and on a busy machine a scroll can reach the
+      // end of what is drawn so far: go on scrolling until the feed's end is on screen.
+      const lastRows = ['Have a question?', 'View our FAQ', 'Looking for your order?'];
+      const allShown = async () => {
+        for (const text of lastRows) {
+          if (!(await page.getByText(text, { exact: true }).first().isVisible())) return false;
+        }
+        return true;
+      };
+      for (let step = 0; step < 30 && !(await allShown()); step++) await scrollFeed(page, 800);
+      for (const text of lastRows) {
         await page.getByText(text, { exact: true }).first().waitFor();
         assert.equal(await page.getByText(text, { exact: true }).count(), 1, text);
       }
