@@ -41,8 +41,11 @@ const isRecord = (sent: unknown): sent is Record<string, unknown> =>
 
 /** Whether the screen is to show its content: a list of rows (or, where allowed, none at all). */
 function isLoadable(response: ShopResponse, isItemsOptional: boolean): boolean {
-  if (response.status !== 200 || response.raw || !isRecord(response.body)) return false;
-  const { items } = response.body;
+  if (response.status !== 200 || response.raw || response.body === undefined) return false;
+  // The app reads the body as the JSON text the shop sends: an Infinity or NaN arrives as null.
+  const sent: unknown = JSON.parse(JSON.stringify(response.body));
+  if (!isRecord(sent)) return false;
+  const { items } = sent;
   return Array.isArray(items) || (isItemsOptional && (items === undefined || items === null));
 }
 
