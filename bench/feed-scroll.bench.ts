@@ -1,12 +1,8 @@
 // Scrolling a 1,000-row feed in Chromium (CPU 4x slower): how many rows the page holds and how
 // long the main thread is blocked while the list moves.
-import { rm } from 'node:fs/promises';
-
-import type { BrowserContext } from 'playwright-core';
 
 import { homeFeed } from '../demo-shop/feed';
-import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
-import type { Benchmark } from './benchmark';
+import { withWebApp, type Benchmark } from './benchmark';
 import { drawPhotosOf } from './photos';
 import { describeScroll, measureScroll } from './scrollFrames';
 
@@ -18,10 +14,7 @@ export const benchmarks: Benchmark[] = [
   {
     name: 'scrolling a 1,000-row feed (CPU 4x slower)',
     async run() {
-      const profileDir = await makeTempDir('bench-scroll');
-      const app = await startWebApp();
-      let browser: BrowserContext | undefined;
-      try {
+      return withWebApp('bench-scroll', async (app, openBrowser) => {
         const { shop, url } = app.shop;
         const feed = (deviceId: number) => {
           const base = homeFeed(shop.state, deviceId, (file) => `${url}/media/${file}`);
@@ -42,7 +35,7 @@ export const benchmarks: Benchmark[] = [
           (_, index) => pattern[index % pattern.length],
         ).filter((row) => row.type === 3).length;
 
-        browser = await launchBrowser(profileDir);
+        const browser = await openBrowser();
         const page = browser.pages()[0] ?? (await browser.newPage());
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -55,11 +48,7 @@ export const benchmarks: Benchmark[] = [
           `feed of ${ROWS} rows (${itemRows} item rows), scrolled ${STEPS} x ${STEP_PX} px`,
           ...describeScroll(result, itemRows),
         ];
-      } finally {
-        await browser?.close();
-        await app.close();
-        await rm(profileDir, { recursive: true, force: true });
-      }
+      });
     },
   },
 ];

@@ -2,12 +2,10 @@
 // (the browser's cache emptied): the first opening against the second one of the same visit, with
 // the tap right after the feed's first frame and 1.5 s after it. Then the pictures that opening
 // the feed and the item again fetch from the shop: in the same visit, and on a second visit.
-import { rm } from 'node:fs/promises';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
-import type { Benchmark } from './benchmark';
+import { withWebApp, type Benchmark } from './benchmark';
 
 // Fresh visits for each kind of first tap; the medians of 7 moved by 0.3 between runs.
 const VISITS = 11;
@@ -226,11 +224,8 @@ export const benchmarks: Benchmark[] = [
   {
     name: 'opening an item from a feed row: first vs second opening, and pictures fetched again (CPU 4x slower)',
     async run() {
-      const profileDir = await makeTempDir('bench-item-opening');
-      const app = await startWebApp();
-      let browser: BrowserContext | undefined;
-      try {
-        browser = await launchBrowser(profileDir);
+      return withWebApp('bench-item-opening', async (app, openBrowser) => {
+        const browser = await openBrowser();
         // A warm-up visit registers the device and has the shop draw the pictures.
         const warmUp = await newTab(browser, { emptyCache: false });
         const { settled } = await watchPictures(warmUp.cdp);
@@ -248,11 +243,7 @@ export const benchmarks: Benchmark[] = [
           );
         });
         return [...lines, ...(await picturesAgain(browser, app.appUrl))];
-      } finally {
-        await browser?.close();
-        await app.close();
-        await rm(profileDir, { recursive: true, force: true });
-      }
+      });
     },
   },
 ];

@@ -1,12 +1,8 @@
 // Scrolling a 1,000-item list screen in Chromium (CPU 4x slower): how many rows the page holds
 // and how long frames and main-thread tasks take while the list moves.
-import { rm } from 'node:fs/promises';
-
-import type { BrowserContext } from 'playwright-core';
 
 import { itemSummary, items } from '../demo-shop/catalog';
-import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
-import type { Benchmark } from './benchmark';
+import { withWebApp, type Benchmark } from './benchmark';
 import { drawPhotosOf } from './photos';
 import { describeScroll, measureScroll } from './scrollFrames';
 
@@ -18,10 +14,7 @@ export const benchmarks: Benchmark[] = [
   {
     name: 'scrolling a 1,000-item list screen (CPU 4x slower)',
     async run() {
-      const profileDir = await makeTempDir('bench-list-scroll');
-      const app = await startWebApp();
-      let browser: BrowserContext | undefined;
-      try {
+      return withWebApp('bench-list-scroll', async (app, openBrowser) => {
         const { shop, url } = app.shop;
         // A feed with one heading that opens the discounts list, which holds 1,000 items.
         shop.on('GET device/:deviceId', () => ({
@@ -45,7 +38,7 @@ export const benchmarks: Benchmark[] = [
         }));
         await drawPhotosOf(list(0));
 
-        browser = await launchBrowser(profileDir);
+        const browser = await openBrowser();
         const page = browser.pages()[0] ?? (await browser.newPage());
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -59,11 +52,7 @@ export const benchmarks: Benchmark[] = [
           `list of ${ROWS} items, scrolled ${STEPS} x ${STEP_PX} px`,
           ...describeScroll(result, ROWS),
         ];
-      } finally {
-        await browser?.close();
-        await app.close();
-        await rm(profileDir, { recursive: true, force: true });
-      }
+      });
     },
   },
 ];

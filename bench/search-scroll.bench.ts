@@ -1,13 +1,9 @@
 // Scrolling through 1,000 search results in Chromium (CPU 4x slower), the pages arriving as the
 // list nears its end: how long the frames take and how many rows the page holds.
-import { rm } from 'node:fs/promises';
-
-import type { BrowserContext } from 'playwright-core';
 
 import { itemSummary } from '../demo-shop/catalog';
 import { searchOnlyItems } from '../demo-shop/searchItems';
-import { launchBrowser, makeTempDir, startWebApp } from '../e2e/browser';
-import type { Benchmark } from './benchmark';
+import { withWebApp, type Benchmark } from './benchmark';
 import { drawPhotosOf } from './photos';
 import { measureScroll } from './scrollFrames';
 
@@ -21,10 +17,7 @@ export const benchmarks: Benchmark[] = [
   {
     name: 'scrolling 1,000 search results page by page (CPU 4x slower)',
     async run() {
-      const profileDir = await makeTempDir('bench-search-scroll');
-      const app = await startWebApp();
-      let browser: BrowserContext | undefined;
-      try {
+      return withWebApp('bench-search-scroll', async (app, openBrowser) => {
         const { shop, url } = app.shop;
         const resultPage = (page: number, term: string) => {
           const items = Array.from({ length: PAGE_ROWS }, (_, index) => {
@@ -49,7 +42,7 @@ export const benchmarks: Benchmark[] = [
         }));
         await drawPhotosOf(...Array.from({ length: PAGES }, (_, page) => resultPage(page + 1, '')));
 
-        browser = await launchBrowser(profileDir);
+        const browser = await openBrowser();
         const page = browser.pages()[0] ?? (await browser.newPage());
         await page.goto(app.appUrl);
         await page.getByText('Picked For You').waitFor();
@@ -81,11 +74,7 @@ export const benchmarks: Benchmark[] = [
           `main thread: longest task ${result.longest.toFixed(0)} ms, ${result.longTasks} tasks over 50 ms`,
           `frames: median ${result.medianFrame.toFixed(1)} ms, 95th percentile ${result.p95Frame.toFixed(1)} ms, worst ${result.longestFrame.toFixed(0)} ms, ${result.slowFrames} of ${result.frames} over 50 ms (aim: none)`,
         ];
-      } finally {
-        await browser?.close();
-        await app.close();
-        await rm(profileDir, { recursive: true, force: true });
-      }
+      });
     },
   },
 ];
