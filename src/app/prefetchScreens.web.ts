@@ -9,19 +9,19 @@ const whenIdle: (callback: () => void) => void =
     : (callback) => setTimeout(callback, 1);
 
 /**
- * Once the first frame is drawn and the page is idle, fetches the code of the screens that a
- * feed row or a header button opens: item details with its gallery, category, item list, cart
- * and search.
+ * Called once the navigator is ready, in the effects after the first frame. In the next task it
+ * fetches the code of the screens that a feed row or a header button opens (item details,
+ * category, item list, cart, search): a few KB each, and waiting for an idle page put them after
+ * a tap made right after the first frame, as the feed goes on drawing rows for a while. The
+ * gallery's gesture code (over 1 MB, drawn only after an item's details) waits for an idle page.
  */
 export function prefetchScreens(): void {
-  requestAnimationFrame(() =>
-    whenIdle(() => {
-      __prefetchImport('../screens/catalog/ItemScreen');
-      __prefetchImport('../screens/catalog/item/gestureViews');
-      __prefetchImport('../screens/catalog/CategoryScreen');
-      __prefetchImport('../screens/catalog/ItemListScreen');
-      __prefetchImport('../screens/cart/CartScreen');
-      __prefetchImport('../screens/search/SearchScreen');
-    }),
-  );
+  setTimeout(() => {
+    __prefetchImport('../screens/catalog/ItemScreen');
+    __prefetchImport('../screens/catalog/CategoryScreen');
+    __prefetchImport('../screens/catalog/ItemListScreen');
+    __prefetchImport('../screens/cart/CartScreen');
+    __prefetchImport('../screens/search/SearchScreen');
+    whenIdle(() => __prefetchImport('../screens/catalog/item/gestureViews'));
+  }, 0);
 }
