@@ -1,13 +1,29 @@
 // npm run bench [-- words]: runs the benchmarks of every bench/*.bench.ts file in name order, or
 // only those whose file or benchmark name contains one of the words, and prints their lines.
 import { readdir } from 'node:fs/promises';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import type { Benchmark } from './benchmark';
 
 const BENCH_DIR = __dirname;
 
+/**
+ * How busy the machine is, printed before and after the benchmarks: its load average and the
+ * time of a fixed piece of work, to compare runs on a machine that others share.
+ */
+function machineLine(): string {
+  const started = performance.now();
+  let sum = 0;
+  for (let index = 0; index < 100_000_000; index++) sum = (sum + index) % 1_000_003;
+  const ms = performance.now() - started;
+  if (sum < 0) throw new Error('unreachable: keeps the loop from being dropped');
+  const load = loadavg().map((value) => value.toFixed(1));
+  return `machine: load average ${load.join(' ')}; a fixed loop took ${ms.toFixed(0)} ms`;
+}
+
 async function main(): Promise<number> {
+  console.log(machineLine());
   const filters = process.argv.slice(2);
   const files = (await readdir(BENCH_DIR)).filter((file) => file.endsWith('.bench.ts')).sort();
   let failed = 0;
@@ -33,6 +49,7 @@ async function main(): Promise<number> {
     }
   }
   if (ran === 0 && failed === 0) console.log('No benchmark found in bench/*.bench.ts');
+  console.log(machineLine());
   return failed === 0 ? 0 : 1;
 }
 
