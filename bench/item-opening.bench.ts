@@ -112,11 +112,19 @@ async function visitFeed(page: Page, cdp: CDPSession, appUrl: string): Promise<v
   await evaluate(cdp, 'window.feedDrawn');
 }
 
-const median = (values: number[]) => {
+/** The median of some times and their middle half (quartiles), to show how far a run spread. */
+function spread(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+  const at = (share: number) => {
+    const place = (sorted.length - 1) * share;
+    const below = sorted[Math.floor(place)];
+    return below + (sorted[Math.ceil(place)] - below) * (place - Math.floor(place));
+  };
+  return { median: at(0.5), low: at(0.25), high: at(0.75) };
+}
+
+const describe = ({ median, low, high }: ReturnType<typeof spread>) =>
+  `${median.toFixed(0)} ms (middle half ${low.toFixed(0)}-${high.toFixed(0)})`;
 
 /** One fresh visit: the first opening `waitMs` after the feed's first frame, then the second. */
 async function openTwice(browser: BrowserContext, appUrl: string, waitMs: number) {
@@ -143,7 +151,7 @@ async function openings(browser: BrowserContext, appUrl: string) {
       visits[index].second.push(second);
     }
   }
-  return visits.map(({ first, second }) => ({ first: median(first), second: median(second) }));
+  return visits.map(({ first, second }) => ({ first: spread(first), second: spread(second) }));
 }
 
 /**
@@ -238,8 +246,8 @@ export const benchmarks: Benchmark[] = [
           const when = WAITS[index] ? `${WAITS[index] / 1000} s after` : 'right after';
           return (
             `item details from a feed row, tapped ${when} the first frame: first opening ` +
-            `${first.toFixed(0)} ms, second ${second.toFixed(0)} ms (medians of ${VISITS} fresh ` +
-            `visits): ratio ${(first / second).toFixed(2)} (target at most 1.2)`
+            `${describe(first)}, second ${describe(second)} (medians of ${VISITS} fresh visits): ` +
+            `ratio ${(first.median / second.median).toFixed(2)} (target at most 1.2)`
           );
         });
         return [...lines, ...(await picturesAgain(browser, app.appUrl))];
