@@ -123,7 +123,7 @@ function spread(values: number[]) {
   return { median: at(0.5), low: at(0.25), high: at(0.75) };
 }
 
-const describe = ({ median, low, high }: ReturnType<typeof spread>) =>
+const describeTimes = ({ median, low, high }: ReturnType<typeof spread>) =>
   `${median.toFixed(0)} ms (middle half ${low.toFixed(0)}-${high.toFixed(0)})`;
 
 /** One fresh visit: the first opening `waitMs` after the feed's first frame, then the second. */
@@ -246,7 +246,7 @@ export const benchmarks: Benchmark[] = [
           const when = WAITS[index] ? `${WAITS[index] / 1000} s after` : 'right after';
           return (
             `item details from a feed row, tapped ${when} the first frame: first opening ` +
-            `${describe(first)}, second ${describe(second)} (medians of ${VISITS} fresh visits): ` +
+            `${describeTimes(first)}, second ${describeTimes(second)} (medians of ${VISITS} fresh visits): ` +
             `ratio ${(first.median / second.median).toFixed(2)} (target at most 1.2)`
           );
         });
