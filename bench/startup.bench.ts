@@ -15,6 +15,7 @@ import {
   startWebApp,
   type ServedFolder,
 } from '../e2e/browser';
+import { addCompileHints } from '../scripts/compileHints';
 import type { Benchmark } from './benchmark';
 import { auditPage, type Audit } from './lighthouse';
 import { kb, kib, startupScripts, type StartupScripts } from './startupFiles';
@@ -27,12 +28,14 @@ const CPU_SLOWDOWN = 4;
 const FEED_MARKER = 'Top Categories';
 const BLANK_MARKER = 'Blank screen';
 
-function exportBlankApp(outDir: string): Promise<void> {
-  return runCommand(
+/** The blank app, built as the shop app is (with its compile hints), so that both pay the same. */
+async function exportBlankApp(outDir: string): Promise<void> {
+  await runCommand(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
     { cwd: join(ROOT, 'bench', 'blank'), env: { ...process.env, CI: '1' } },
   );
+  await addCompileHints(outDir);
 }
 
 /**

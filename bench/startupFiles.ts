@@ -4,6 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startupScriptPaths } from '../scripts/compileHints';
+
 type SourceMap = { sources: string[]; mappings: string };
 
 export type StartupScripts = {
@@ -74,8 +76,7 @@ function addPackageBytes(code: string, map: SourceMap, into: Map<string, number>
 
 /** The scripts that `index.html` of a web export loads, measured from the export's folder. */
 export async function startupScripts(distDir: string): Promise<StartupScripts> {
-  const html = await readFile(join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((match) => match[1]);
+  const files = await startupScriptPaths(distDir);
   const packages = new Map<string, number>();
   let rawBytes = 0;
   let gzipBytes = 0;

@@ -9,6 +9,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startDemoShop, type RunningShop } from '../demo-shop/server';
+import { addCompileHints } from '../scripts/compileHints';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -84,8 +85,9 @@ export function runCommand(
 }
 
 /**
- * Builds the web export for `apiUrl` into `outDir`. Metro's cache does not notice a changed
- * EXPO_PUBLIC_* value, so each build gets its own cleared cache in a temporary folder.
+ * Builds the web export for `apiUrl` into `outDir`, with the compile hints of `npm run build:web`.
+ * Metro's cache does not notice a changed EXPO_PUBLIC_* value, so each build gets its own cleared
+ * cache in a temporary folder.
  */
 export async function exportWeb(
   apiUrl: string,
@@ -102,6 +104,7 @@ export async function exportWeb(
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }
+  await addCompileHints(outDir);
 }
 
 export function freePort(): Promise<number> {

@@ -1,0 +1,50 @@
+import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { addCompileHints, COMPILE_HINT } from './compileHints';
+
+const JS = '_expo/static/js/web';
+const ENTRY_CODE = '__d(function(){},0,[]);\n__r(0);\n//# sourceMappingURL=entry.js.map';
+// Two generated lines, each mapped to a line of app.ts.
+const ENTRY_MAP = { version: 3, sources: ['app.ts'], names: [], mappings: 'AAAA;AACA' };
+
+describe('addCompileHints', () => {
+  let webDir: string;
+  const read = (file: string) => readFile(join(webDir, JS, file), 'utf8');
+
+  beforeEach(async () => {
+    webDir = await mkdtemp(join(tmpdir(), 'compile-hints-'));
+    await mkdir(join(webDir, JS), { recursive: true });
+    await writeFile(
+      join(webDir, 'index.html'),
+      `<html><head><script src="/${JS}/runtime.js" defer></script></head>` +
+        `<body><script src="/${JS}/entry.js" defer></script></body></html>`,
+    );
+    await writeFile(join(webDir, JS, 'runtime.js'), 'var __d;');
+    await writeFile(join(webDir, JS, 'entry.js'), ENTRY_CODE);
+    await writeFile(join(webDir, JS, 'entry.js.map'), JSON.stringify(ENTRY_MAP));
+    await writeFile(join(webDir, JS, 'ItemScreen.js'), '__d(function(){},9,[]);');
+  });
+
+  afterEach(() => rm(webDir, { recursive: true, force: true }));
+
+  it('marks the scripts of index.html once and leaves the lazily loaded chunks alone', async () => {
+    await addCompileHints(webDir);
+    await addCompileHints(webDir);
+
+    expect(await read('runtime.js')).toBe(`${COMPILE_HINT}var __d;`);
+    expect(await read('entry.js')).toBe(COMPILE_HINT + ENTRY_CODE);
+    expect(await read('ItemScreen.js')).toBe('__d(function(){},9,[]);');
+  });
+
+  it('keeps each line of a marked script mapped to its source line', async () => {
+    await addCompileHints(webDir);
+    await addCompileHints(webDir);
+
+    const map = JSON.parse(await read('entry.js.map')) as typeof ENTRY_MAP;
+    // The hint's line maps to nothing; the code's lines keep their segments, one line lower.
+    expect(map.mappings).toBe(';AAAA;AACA');
+    expect(map.sources).toEqual(['app.ts']);
+  });
+});

@@ -1,0 +1,46 @@
+// Marks the scripts that a web export's index.html loads before the first screen, so that Chromium
+// compiles all their functions on a background thread while they arrive. Without the mark V8
+// compiles a function on the main thread when it is first called: at start-up, and again at the
+// first tap, which runs the navigator's push path for the first time. Other browsers ignore the
+// comment. `npm run build:web` and the browser tests' export run it on their output folder.
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts that `index.html` of a web export loads, as paths inside the export's folder. */
+export async function startupScriptPaths(webDir: string): Promise<string[]> {
+  const html = await readFile(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((match) => match[1]);
+}
+
+/**
+ * Puts the compile hint on the first line of each start-up script (once), and shifts its source
+ * map, if there is one, down by that line.
+ */
+export async function addCompileHints(webDir: string): Promise<void> {
+  for (const file of await startupScriptPaths(webDir)) {
+    const path = join(webDir, file);
+    const code = await readFile(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    await writeFile(path, COMPILE_HINT + code);
+    const mapPath = `${path}.map`;
+    const map = await readFile(mapPath, 'utf8').catch(() => undefined);
+    if (map === undefined) continue;
+    const parsed = JSON.parse(map) as { mappings: string };
+    // In a source map ";" ends a generated line: one in front maps nothing to the hint's line.
+    await writeFile(mapPath, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+  }
+}
+
+if (require.main === module) {
+  const webDir = process.argv[2];
+  if (!webDir) {
+    console.error('usage: tsx scripts/compileHints.ts <web export folder>');
+    process.exit(2);
+  }
+  addCompileHints(webDir).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
