@@ -52,7 +52,11 @@ const SWATCHES: Record<string, string> = {
 };
 
 const CLOTHING_SIZES = ['XS', 'S', 'M', 'L', 'XL'];
-const COAT_COLOURS: Record<string, string> = { Camel: '#a67c52', Grey: '#8a8d91', Black: '#2b2b2e' };
+const COAT_COLOURS: Record<string, string> = {
+  Camel: '#a67c52',
+  Grey: '#8a8d91',
+  Black: '#2b2b2e',
+};
 
 export const VIDEO_FILE = 'demo-video.mp4';
 
@@ -356,7 +360,8 @@ function addItemPictures(item: DemoItem): void {
   });
   addPicture(item.picture, photo(item.colour, item.id));
   const colours = colourChoices(item);
-  for (const choice of colours) addPicture(colourFile(item, choice), photo(choice.colour!, item.id));
+  for (const choice of colours)
+    addPicture(colourFile(item, choice), photo(choice.colour!, item.id));
   for (const [position, entry] of (item.gallery ?? []).entries()) {
     for (const choice of [{ title: '', colour: item.colour }, ...colours]) {
       const file = galleryFile(item, entry, choice.title);

@@ -39,7 +39,10 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     return found ? [{ type: 3, ...itemSummary(found, state, deviceId, mediaUrl) }] : [];
   };
   // The latest items this device opened; the heading only once it has opened any.
-  const viewed = recentlyViewedItems(state, deviceId, mediaUrl).items.slice(0, RECENTLY_VIEWED_ROWS);
+  const viewed = recentlyViewedItems(state, deviceId, mediaUrl).items.slice(
+    0,
+    RECENTLY_VIEWED_ROWS,
+  );
   const recentlyViewed = viewed.length
     ? [{ type: 7, title: 'Recently Viewed' }, ...viewed.map((summary) => ({ type: 3, ...summary }))]
     : [];

@@ -15,7 +15,9 @@ startDemoShop({ port, log: (line) => console.log(line), logLimit: 0 }).then(
   ({ apiUrl, shop }) => {
     // Set before the first request: no request is read before this callback has run.
     shop.state.showDiagnostics = showDiagnostics;
-    console.log(`Demo shop serving ${apiUrl}${showDiagnostics ? ', with diagnostic menu rows' : ''}`);
+    console.log(
+      `Demo shop serving ${apiUrl}${showDiagnostics ? ', with diagnostic menu rows' : ''}`,
+    );
   },
   (error: unknown) => {
     console.error(error);

@@ -83,7 +83,11 @@ function preorderChart(lines: CartLine[]): string[][] | undefined {
       String(line.quantity),
       priceText(lineCents(item, line)),
     ]),
-    ['Total', String(sum(({ line }) => line.quantity)), priceText(sum(({ item, line }) => lineCents(item, line)))],
+    [
+      'Total',
+      String(sum(({ line }) => line.quantity)),
+      priceText(sum(({ item, line }) => lineCents(item, line))),
+    ],
   ];
 }
 
