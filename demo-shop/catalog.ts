@@ -333,7 +333,9 @@ const colourFile = (item: DemoItem, choice: DemoChoice) =>
 
 /** The first-dimension choices that come in a colour of their own: the photos show each. */
 const colourChoices = (item: DemoItem) =>
-  (item.variations?.choices ?? []).filter((choice) => choice.colour);
+  (item.variations?.choices ?? []).filter((choice): choice is DemoChoice & { colour: string } =>
+    Boolean(choice.colour),
+  );
 
 // Where the camera stands for each kind of gallery picture; any other shows the whole subject.
 const GALLERY_VIEWS: Record<string, Partial<Scene>> = {
@@ -360,8 +362,7 @@ function addItemPictures(item: DemoItem): void {
   });
   addPicture(item.picture, photo(item.colour, item.id));
   const colours = colourChoices(item);
-  for (const choice of colours)
-    addPicture(colourFile(item, choice), photo(choice.colour!, item.id));
+  for (const choice of colours) addPicture(colourFile(item, choice), photo(choice.colour, item.id));
   for (const [position, entry] of (item.gallery ?? []).entries()) {
     for (const choice of [{ title: '', colour: item.colour }, ...colours]) {
       const file = galleryFile(item, entry, choice.title);

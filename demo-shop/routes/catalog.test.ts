@@ -19,6 +19,16 @@ describe('the demo catalogue', () => {
     expect(idsOf(get(`device/${deviceId}/recentlyvieweditems`).body)).toEqual([104, 101]);
   });
 
+  it.each([
+    ['a swatch colour', 'item/101', { variation_id: '12' }, /item-101-1011-teal\.jpg$/],
+    ['a colour without swatches', 'item/104', { variation_id: '42' }, /item-104-1041-black\.jpg$/],
+    ['a size only', 'item/103', { variation_id: '33' }, /item-103-1031\.jpg$/],
+  ])('shows the gallery in the colour chosen: %s', (_case, path, query, picture) => {
+    const { get } = shopWithDevice();
+    const { images } = get(path, query).body as { images: { image: string }[] };
+    expect(images[0].image).toMatch(picture);
+  });
+
   it('lists the device’s stars in the order they were made, each with its record', () => {
     const { shop, get, deviceId } = shopWithDevice();
     for (const itemId of [106, 101]) {
