@@ -18,9 +18,6 @@ export const collections: Record<number, { title: string; itemIds: number[] }> =
   4: { title: 'Gift Ideas', itemIds: [106, 104] },
 };
 
-/** What the sale holds, and so which categories its chips offer. */
-const SALE_ITEM_IDS = [101, 103, 104, 106, 107];
-
 export function findCategory(id: number | string): DemoCategory | undefined {
   return categories.find((category) => String(category.id) === String(id));
 }
@@ -28,14 +25,19 @@ export function findCategory(id: number | string): DemoCategory | undefined {
 const subcategoriesOf = (category: DemoCategory) =>
   categories.filter((entry) => entry.parentId === category.id);
 
-/** The category and every category below it. */
-function isWithin(categoryId: number, ancestor: DemoCategory): boolean {
+/** A category and those above it, the category first. */
+export function categoryPath(categoryId: number): DemoCategory[] {
+  const path: DemoCategory[] = [];
   for (let current = findCategory(categoryId); current;) {
-    if (current.id === ancestor.id) return true;
+    path.push(current);
     current = current.parentId === undefined ? undefined : findCategory(current.parentId);
   }
-  return false;
+  return path;
 }
+
+/** The category and every category below it. */
+const isWithin = (categoryId: number, ancestor: DemoCategory) =>
+  categoryPath(categoryId).some((category) => category.id === ancestor.id);
 
 const itemsWithin = (category: DemoCategory) =>
   items.filter((item) => isWithin(item.categoryId, category));
@@ -69,13 +71,18 @@ export function categoryPage(
     ...itemSummary(item, state, deviceId, mediaUrl),
   });
   const newIn = `New In ${category.title}`;
+  // A heading goes out only with something under it.
   const rows = [
     ...(subcategories.length ? [{ type: 3, title: 'Shop by category' }, { type: 5 }] : []),
-    { type: 2, title: newIn, categoryId: category.id },
-    ...newestFirst(within).slice(0, 2).map(itemRow),
-    { type: 4, title: newIn, text: 'See all new arrivals', categoryId: category.id },
-    { type: 3, title: 'All items' },
-    ...within.map(itemRow),
+    ...(within.length
+      ? [
+          { type: 2, title: newIn, categoryId: category.id },
+          ...newestFirst(within).slice(0, 2).map(itemRow),
+          { type: 4, title: newIn, text: 'See all new arrivals', categoryId: category.id },
+          { type: 3, title: 'All items' },
+          ...within.map(itemRow),
+        ]
+      : []),
     // A row from a newer service: it takes no space.
     { type: 9, title: 'Not for this app' },
   ];
@@ -118,15 +125,11 @@ export function collectionItems(
   return { items: summaries(list, state, deviceId, mediaUrl) };
 }
 
+/** The items sold below their price: the discounts list and the sale. */
+export const discounted = () => items.filter((item) => item.discount);
+
 export function discountedItems(state: ShopState, deviceId: number, mediaUrl: MediaUrl) {
-  return {
-    items: summaries(
-      items.filter((item) => item.discount),
-      state,
-      deviceId,
-      mediaUrl,
-    ),
-  };
+  return { items: summaries(discounted(), state, deviceId, mediaUrl) };
 }
 
 export function newArrivals(
@@ -166,7 +169,7 @@ export function sale(
   deviceId: number,
   mediaUrl: MediaUrl,
 ) {
-  const onSale = SALE_ITEM_IDS.map(findItem).filter((item) => item !== undefined);
+  const onSale = discounted();
   const shown = filter ? onSale.filter((item) => isWithin(item.categoryId, filter)) : onSale;
   const chips = categories.filter(
     (category) =>

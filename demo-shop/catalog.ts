@@ -52,6 +52,11 @@ const SWATCHES: Record<string, string> = {
 };
 
 const CLOTHING_SIZES = ['XS', 'S', 'M', 'L', 'XL'];
+const COAT_COLOURS: Record<string, string> = {
+  Camel: '#a67c52',
+  Grey: '#8a8d91',
+  Black: '#2b2b2e',
+};
 
 export const VIDEO_FILE = 'demo-video.mp4';
 
@@ -163,7 +168,9 @@ export const items: DemoItem[] = [
   {
     id: 104,
     title: 'Leather Tote Bag',
-    price: '$120.00',
+    price: '$96.00',
+    discount: '-20%',
+    original_price: '$120.00',
     only_left_in_stock: 'Only 1 left in stock',
     share_text: share('Leather Tote Bag'),
     picture: 'item-104.jpg',
@@ -176,7 +183,8 @@ export const items: DemoItem[] = [
       { id: 1041, label: 'Tote' },
       { id: 1042, label: 'Inside' },
     ],
-    // Swatch pictures are sent, but without the flag the grid stays plain.
+    // Swatch pictures are sent, but without the flag the grid stays plain; the photos still follow
+    // the colour.
     variations: {
       label: 'Colour',
       choices: ['Tan', 'Black'].map((title, index) => ({
@@ -207,7 +215,11 @@ export const items: DemoItem[] = [
     currentImage: 1053,
     variations: {
       label: 'Colour',
-      choices: ['Camel', 'Grey', 'Black'].map((title, index) => ({ id: 51 + index, title })),
+      choices: Object.entries(COAT_COLOURS).map(([title, colour], index) => ({
+        id: 51 + index,
+        title,
+        colour,
+      })),
     },
     variations2: { label: 'Size', titles: ['S', 'M', 'L'], unavailable: { Black: ['S', 'L'] } },
     preorder_chart: [
@@ -278,12 +290,52 @@ export const items: DemoItem[] = [
     gallery: [{ id: 1081, label: 'Jacket' }],
     size_chart: [],
   },
+  {
+    id: 109,
+    title: 'Suede Chelsea Boots',
+    subtitle: 'Elastic sides, stacked heel',
+    price: '$95.00',
+    new_arrival: 'New',
+    only_left_in_stock: 'Only 3 left in stock',
+    share_text: share('Suede Chelsea Boots'),
+    picture: 'item-109.jpg',
+    subject: 'boot',
+    colour: '#6b4f3a',
+    width: 600,
+    height: 800,
+    categoryId: 12,
+    gallery: [
+      { id: 1091, label: 'Boot' },
+      { id: 1092, label: 'Side' },
+      { id: 1093, label: 'Sole' },
+    ],
+    variations: {
+      label: 'Size',
+      choices: ['37', '38', '39', '40', '41', '42'].map((title, index) => ({
+        id: 91 + index,
+        title,
+        not_available: title === '42',
+      })),
+    },
+    description_chart: [
+      ['Upper', 'Suede'],
+      ['Sole', 'Rubber'],
+    ],
+  },
 ];
 
 const galleryFile = (item: DemoItem, entry: DemoGalleryEntry, colour = '') =>
   `item-${item.id}-${entry.id}${colour && `-${colour.toLowerCase()}`}.jpg`;
 const thumbFile = (file: string) => file.replace(/\.jpg$/, '-small.jpg');
 const swatchFile = (item: DemoItem, choice: DemoChoice) => `swatch-${item.id}-${choice.id}.jpg`;
+const colourFile = (item: DemoItem, choice: DemoChoice) =>
+  `item-${item.id}-${choice.title.toLowerCase()}.jpg`;
+
+/** The first-dimension choices that come in a colour of their own: the photos show each. */
+const colourChoices = (item: DemoItem) =>
+  (item.variations?.choices ?? []).filter((choice): choice is DemoChoice & { colour: string } =>
+    Boolean(choice.colour),
+  );
 
 // Where the camera stands for each kind of gallery picture; any other shows the whole subject.
 const GALLERY_VIEWS: Record<string, Partial<Scene>> = {
@@ -309,7 +361,8 @@ function addItemPictures(item: DemoItem): void {
     height: item.height,
   });
   addPicture(item.picture, photo(item.colour, item.id));
-  const colours = item.variations?.hasSwatches ? item.variations.choices : [];
+  const colours = colourChoices(item);
+  for (const choice of colours) addPicture(colourFile(item, choice), photo(choice.colour, item.id));
   for (const [position, entry] of (item.gallery ?? []).entries()) {
     for (const choice of [{ title: '', colour: item.colour }, ...colours]) {
       const file = galleryFile(item, entry, choice.title);
@@ -373,6 +426,12 @@ export function itemSummary(
   };
 }
 
+/** The picture of the variation that was chosen: the item in its colour, else its main picture. */
+export function variationPicture(item: DemoItem, variationId: number | null): string {
+  const choice = colourChoices(item).find((entry) => entry.id === variationId);
+  return choice ? colourFile(item, choice) : item.picture;
+}
+
 /** The variation a details request names: a second id names the first too. */
 export function resolveVariation(
   item: DemoItem,
@@ -413,8 +472,8 @@ export function itemDetail(
 ) {
   const choices = item.variations?.choices ?? [];
   const first = choices.find((choice) => choice.id === selection.variationId);
-  // A swatch item shows its gallery in the chosen colour.
-  const colour = item.variations?.hasSwatches ? (first?.title ?? '') : '';
+  // The gallery shows the chosen colour.
+  const colour = first?.colour ? first.title : '';
   const images = item.gallery?.map((entry, index) => {
     const file = galleryFile(item, entry, colour);
     return {

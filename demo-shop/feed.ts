@@ -4,6 +4,7 @@ import { addPicture } from './media';
 import type { ShopState } from './state';
 
 const BANNER = 'banner-winter-sale.jpg';
+const RECENTLY_VIEWED_ROWS = 4;
 
 addPicture(BANNER, {
   subjects: ['coat', 'scarf', 'boot'],
@@ -37,9 +38,14 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     const found = findItem(id);
     return found ? [{ type: 3, ...itemSummary(found, state, deviceId, mediaUrl) }] : [];
   };
-  const recentlyViewed = recentlyViewedItems(state, deviceId, mediaUrl)
-    .items.slice(0, 2)
-    .map((summary) => ({ type: 3, ...summary }));
+  // The latest items this device opened; the heading only once it has opened any.
+  const viewed = recentlyViewedItems(state, deviceId, mediaUrl).items.slice(
+    0,
+    RECENTLY_VIEWED_ROWS,
+  );
+  const recentlyViewed = viewed.length
+    ? [{ type: 7, title: 'Recently Viewed' }, ...viewed.map((summary) => ({ type: 3, ...summary }))]
+    : [];
   const items = [
     {
       type: 13,
@@ -59,7 +65,6 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     ...item(108),
     ...item(102),
     { type: 2 },
-    { type: 7, title: 'Recently Viewed' },
     ...recentlyViewed,
     { type: 8, title: 'On Discount' },
     ...item(101),
@@ -67,10 +72,11 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     { type: 4 },
     { type: 1, id: 1, title: 'Women' },
     ...categoryRow(12, 5, 'Light dresses for warm days', mediaUrl),
-    ...categoryRow(20, 6, undefined, mediaUrl),
+    ...categoryRow(20, 9, undefined, mediaUrl),
     { type: 14, id: 3, title: 'Shoes' },
     ...item(107),
     ...item(103),
+    ...item(109),
     { type: 5 },
     { type: 18, categoryId: 1, title: 'New In Women' },
     ...item(105),
@@ -83,13 +89,14 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     { type: 25, id: 2, title: 'Men', text: 'Everything for men' },
     { type: 9 },
     { type: 28, title: 'On Sale' },
-    ...item(106),
+    ...item(104),
+    ...item(103),
     { type: 29, text: 'See everything on sale' },
-    { type: 19, title: 'Why shop with us' },
     { type: 15, title: 'Your Cart' },
     { type: 16, title: 'Your Starred Items' },
     { type: 11, title: 'All Categories' },
     { type: 21 },
+    { type: 19, title: 'Here to help' },
     { type: 10 },
     { type: 17 },
     // Types this app does not know yet: they take no space.

@@ -52,7 +52,7 @@ export type TopUp = {
   createdAt: string;
 };
 
-/** The menu's switched rows; a device without an entry gets every row. */
+/** The menu's switched rows, for a device that needs other rows than the shop's default. */
 export type MenuFlags = { show_error_menu?: unknown; show_allow_notifications_menu?: unknown };
 
 export type ShopState = {
@@ -66,6 +66,8 @@ export type ShopState = {
   recentlyViewed: Map<number, number[]>;
   topUps: TopUp[];
   menuFlags: Map<number, MenuFlags>;
+  /** Whether the menu offers its diagnostic row ("Trigger Error") to every device: off unless the shop is started so. */
+  showDiagnostics: boolean;
   /** Per device: ids of orders placed elsewhere that it found by their phone number. */
   foundOrders: Map<number, Set<number>>;
 };
@@ -80,6 +82,7 @@ export function createState(): ShopState {
     recentlyViewed: new Map(),
     topUps: [],
     menuFlags: new Map(),
+    showDiagnostics: false,
     foundOrders: new Map(),
   };
 }

@@ -98,7 +98,8 @@ describe('the cart', () => {
 
   it('draws a line with its texts and the stock note only when the line has one', async () => {
     await openCart({ lines: [dress, shirt] });
-    for (const text of ['Quantity: 2', '$49.00', '-30%', '$70.00', 'Only 2 left in stock']) {
+    // The shop prices the line for its quantity: 2 at $49.00, before the discount 2 at $70.00.
+    for (const text of ['Quantity: 2', '$98.00', '-30%', '$140.00', 'Only 2 left in stock']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Oxford Cotton Shirt')).toBeOnTheScreen();

@@ -12,8 +12,16 @@ function shopWithCart(lines: CartLine[]) {
   return { shop, deviceId: id, send };
 }
 
-const coat: CartLine = { id: 40, itemId: 105, variationId: 52, variation2Id: 5202, quantity: 1 };
+const coat: CartLine = { id: 40, itemId: 105, variationId: 52, variation2Id: 5202, quantity: 2 };
 const scarf: CartLine = { id: 41, itemId: 106, variationId: null, variation2Id: null, quantity: 3 };
+const dress: CartLine = { id: 42, itemId: 101, variationId: 12, variation2Id: 1203, quantity: 2 };
+const blackCoat: CartLine = {
+  id: 43,
+  itemId: 105,
+  variationId: 53,
+  variation2Id: 5302,
+  quantity: 1,
+};
 
 describe('the demo cart', () => {
   it('is an empty object without lines', () => {
@@ -21,21 +29,56 @@ describe('the demo cart', () => {
     expect(send('GET', `device/${deviceId}/cart`)).toEqual({ status: 200, body: {} });
   });
 
-  it('sends a pre-order summary only while a pre-order item is in it', () => {
-    const { send, deviceId } = shopWithCart([{ ...coat }, { ...scarf }]);
+  it('prices each line for its quantity and shows the chosen colour', () => {
+    const { send, deviceId } = shopWithCart([{ ...dress }, { ...scarf }]);
+    const { items } = send('GET', `device/${deviceId}/cart`).body as {
+      items: Record<string, unknown>[];
+    };
+    expect(items).toEqual([
+      expect.objectContaining({
+        title: 'Linen Summer Dress (Teal, M)',
+        quantity: 2,
+        price: '$98.00',
+        discount: '-30%',
+        original_price: '$140.00',
+        image: expect.stringMatching(/\/media\/item-101-teal\.jpg$/),
+      }),
+      expect.objectContaining({
+        title: 'Silk Scarf',
+        quantity: 3,
+        price: '$75.00',
+        original_price: '',
+        // No variation: the item's own picture.
+        image: expect.stringMatching(/\/media\/item-106\.jpg$/),
+      }),
+    ]);
+  });
+
+  it('sends a pre-order summary of the pre-order lines and their total while there are any', () => {
+    const { send, deviceId } = shopWithCart([{ ...coat }, { ...scarf }, { ...blackCoat }]);
     const cart = () => send('GET', `device/${deviceId}/cart`).body as Record<string, unknown>;
     expect(cart()).toMatchObject({
       items: [
-        { id: 40, item_id: 105, title: 'Wool Blend Coat (Pre-order) (Grey, M)', quantity: 1 },
-        { id: 41, item_id: 106, title: 'Silk Scarf', quantity: 3, price: '$25.00' },
+        { id: 40, title: 'Wool Blend Coat (Pre-order) (Grey, M)', quantity: 2, price: '$360.00' },
+        { id: 41 },
+        { id: 43, title: 'Wool Blend Coat (Pre-order) (Black, M)', quantity: 1, price: '$180.00' },
       ],
       preorder_chart: [
         ['Item', 'Quantity', 'Price'],
-        ['Wool Blend Coat (Pre-order) (Grey, M)', '1', '$180.00'],
+        ['Wool Blend Coat (Pre-order) (Grey, M)', '2', '$360.00'],
+        ['Wool Blend Coat (Pre-order) (Black, M)', '1', '$180.00'],
+        ['Total', '3', '$540.00'],
       ],
     });
     send('DELETE', 'devicecart/40');
+    send('DELETE', 'devicecart/43');
     expect(cart().preorder_chart).toBeUndefined();
+  });
+
+  it('writes large sums with separators, exact to the cent', () => {
+    const { send, deviceId } = shopWithCart([{ ...coat, quantity: 999 }]);
+    const { items } = send('GET', `device/${deviceId}/cart`).body as { items: { price: string }[] };
+    expect(items[0].price).toBe('$179,820.00');
   });
 
   it.each([

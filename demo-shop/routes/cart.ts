@@ -1,5 +1,6 @@
-import { findItem, type DemoItem } from '../catalog';
+import { findItem, variationPicture, type DemoItem } from '../catalog';
 import { boundedText, outOfRange, TEXT_LIMIT } from '../input';
+import { cents, priceText, timesQuantity } from '../prices';
 import { LIMITS, newId, type CartLine, type ShopState } from '../state';
 import { badRequest, forDevice, full, ok, type Route } from '../types';
 
@@ -39,6 +40,15 @@ export function lineTitle(item: DemoItem, line: CartLine): string {
   return labels.length ? `${item.title} (${labels.join(', ')})` : item.title;
 }
 
+/** What a line costs in cents, its quantity included. */
+export const lineCents = (item: DemoItem, line: CartLine) => cents(item.price) * line.quantity;
+
+/** The picture of the line's chosen variation, as cart and order lines show it. */
+export const lineImage = (line: CartLine, mediaUrl: (file: string) => string) => {
+  const item = findItem(line.itemId);
+  return item ? mediaUrl(variationPicture(item, line.variationId)) : '';
+};
+
 function lineBody(line: CartLine, mediaUrl: (file: string) => string) {
   const item = findItem(line.itemId);
   return {
@@ -46,22 +56,39 @@ function lineBody(line: CartLine, mediaUrl: (file: string) => string) {
     item_id: line.itemId,
     variation_id: line.variationId,
     variation2_id: line.variation2Id,
-    image: item ? mediaUrl(item.picture) : '',
+    image: lineImage(line, mediaUrl),
     title: item ? lineTitle(item, line) : `Item ${line.itemId}`,
     quantity: line.quantity,
-    price: item?.price ?? '',
+    // The line's own figures: what its quantity costs, before and after the discount.
+    price: item ? priceText(lineCents(item, line)) : '',
     discount: item?.discount ?? '',
-    original_price: item?.original_price ?? '',
+    original_price: timesQuantity(item?.original_price, line.quantity),
     only_left_in_stock: item?.only_left_in_stock,
   };
 }
 
+/** Each pre-order line with what it costs, then their total. */
 function preorderChart(lines: CartLine[]): string[][] | undefined {
-  const rows = lines.flatMap((line) => {
+  const preorders = lines.flatMap((line) => {
     const item = findItem(line.itemId);
-    return item?.preorder_chart ? [[lineTitle(item, line), String(line.quantity), item.price]] : [];
+    return item?.preorder_chart ? [{ item, line }] : [];
   });
-  return rows.length ? [['Item', 'Quantity', 'Price'], ...rows] : undefined;
+  if (preorders.length === 0) return undefined;
+  const sum = (of: (entry: (typeof preorders)[number]) => number) =>
+    preorders.reduce((total, entry) => total + of(entry), 0);
+  return [
+    ['Item', 'Quantity', 'Price'],
+    ...preorders.map(({ item, line }) => [
+      lineTitle(item, line),
+      String(line.quantity),
+      priceText(lineCents(item, line)),
+    ]),
+    [
+      'Total',
+      String(sum(({ line }) => line.quantity)),
+      priceText(sum(({ item, line }) => lineCents(item, line))),
+    ],
+  ];
 }
 
 function lastCustomer(state: ShopState, deviceId: number) {

@@ -27,10 +27,12 @@ describe('the demo orders', () => {
     expect(ann.history()).toEqual([]);
     ann.placeOrder('555 0100');
     const [order] = ann.history();
+    const tealDress = expect.stringMatching(/\/media\/item-101-teal\.jpg$/);
     expect(order).toMatchObject({
       description: 'Linen Summer Dress (Teal, M)',
       status: 'Pending',
       total: '$98.00',
+      image: tealDress,
     });
     expect(order).not.toHaveProperty('issue');
     const details = ann.send('GET', `order/${order.customer_order_id}`).body as {
@@ -43,6 +45,7 @@ describe('the demo orders', () => {
         variation2_id: 1203,
         quantity: 2,
         subtotal: '$98.00',
+        image: tealDress,
       }),
     ]);
     // Another device never sees it.

@@ -2,7 +2,8 @@ import { findItem } from '../catalog';
 import type { CartLine, Order, ShopState } from '../state';
 import { boundedText } from '../input';
 import { forDevice, notFound, ok, type Route } from '../types';
-import { lineTitle } from './cart';
+import { priceText } from '../prices';
+import { lineCents, lineImage, lineTitle } from './cart';
 
 /** The phone number of the customer behind the orders placed before this run, from another phone. */
 export const PAST_ORDERS_PHONE = '+1 555 0142';
@@ -70,15 +71,10 @@ function formatDate(iso: string): string {
   });
 }
 
-function price(text: string | undefined): number {
-  return Number(text?.replace(/[^\d.]/g, '') || 0);
-}
-
 function subtotal(entry: CartLine): number {
-  return price(findItem(entry.itemId)?.price) * entry.quantity;
+  const item = findItem(entry.itemId);
+  return item ? lineCents(item, entry) : 0;
 }
-
-const money = (amount: number) => `$${amount.toFixed(2)}`;
 
 function titleOf(entry: CartLine): string {
   const item = findItem(entry.itemId);
@@ -93,18 +89,13 @@ function description(order: Order): string {
 }
 
 function total(order: Order): string {
-  return money(order.lines.reduce((sum, entry) => sum + subtotal(entry), 0));
-}
-
-function picture(entry: CartLine | undefined, mediaUrl: (file: string) => string): string {
-  const item = entry && findItem(entry.itemId);
-  return item ? mediaUrl(item.picture) : '';
+  return priceText(order.lines.reduce((sum, entry) => sum + subtotal(entry), 0));
 }
 
 function summary(order: Order, mediaUrl: (file: string) => string) {
   return {
     customer_order_id: order.id,
-    image: picture(order.lines[0], mediaUrl),
+    image: order.lines[0] ? lineImage(order.lines[0], mediaUrl) : '',
     description: description(order),
     date: formatDate(order.createdAt),
     status: order.status,
@@ -125,10 +116,10 @@ function detailRows(order: Order, mediaUrl: (file: string) => string) {
       item_id: entry.itemId,
       variation_id: entry.variationId,
       variation2_id: entry.variation2Id,
-      image: picture(entry, mediaUrl),
+      image: lineImage(entry, mediaUrl),
       description: titleOf(entry),
       quantity: entry.quantity,
-      subtotal: money(subtotal(entry)),
+      subtotal: priceText(subtotal(entry)),
     })),
     { type: 1, text: `Total: ${total(order)}` },
     { type: 1, text: `Customer: ${order.customerName}, ${order.phoneNumber}` },

@@ -15,6 +15,9 @@ type Page = {
   price_filter_title: string;
 };
 
+const SNEAKERS =
+  'Canvas Low-Top Sneakers With An Extra Long Name That Needs More Than Four Lines To Show In Full On A Phone';
+
 const body = (query: Record<string, string>) => search(query).body as Page;
 const itemRows = (page: Page) => page.items.filter((row) => row.type === 1);
 
@@ -56,6 +59,14 @@ describe('the demo search', () => {
     ['a word of a title', 'scarf', ['Silk Scarf']],
     ['a word of a description', '100% LINEN', ['Linen Summer Dress']],
     ['every word', 'navy wool hoodie', ['Navy Wool Hoodie']],
+    [
+      'the name of a category above the item',
+      'shoes',
+      [SNEAKERS, 'Running Shoes', 'Suede Chelsea Boots'],
+    ],
+    ['the start of a word', 'boot', ['Suede Chelsea Boots']],
+    ['a category and a word together', 'women linen', ['Linen Summer Dress']],
+    ['whole words only from their start', 'men', ['Oxford Cotton Shirt', 'Denim Jacket']],
   ])('matches %s', (_name, q, titles) => {
     const page = body({ q, page: '1', price: '0' });
     expect(itemRows(page).map((row) => row.title)).toEqual(titles);

@@ -1,3 +1,4 @@
+import { categoryPath } from '../browse';
 import { items, itemSummary, type DemoItem } from '../catalog';
 import { searchOnlyItems } from '../searchItems';
 import { outOfRange, wholeNumber } from '../input';
@@ -20,26 +21,37 @@ const PRICE_TITLES: Record<number, string> = {
 /** Where the price-filter card stands among the rows of the first page. */
 const FILTER_CARD_AT = 4;
 
-function searchText(item: DemoItem): string {
-  const chart = (item.description_chart ?? []).flat().join(' ');
-  return [item.title, item.subtitle ?? '', chart].join(' ').toLowerCase();
+const wordsOf = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+/** The words an item is found by: its title, its description and the names of its categories. */
+function searchWords(item: DemoItem): string[] {
+  const chart = (item.description_chart ?? []).flat();
+  const names = categoryPath(item.categoryId).map((category) => category.title);
+  return wordsOf([item.title, item.subtitle ?? '', ...chart, ...names].join(' '));
 }
 
 function priceOf(item: DemoItem): number {
   return Number(item.price.replace(/[^0-9.]/g, ''));
 }
 
-/** Every word of the query must stand in the item's title or description. */
+/**
+ * Every word of the query must begin a word of the item's title, description or category names:
+ * "shoe" finds Shoes, and "men" does not find Women.
+ */
 export function searchCatalog(query: string, priceId: number): DemoItem[] {
-  const words = query
-    .toLowerCase()
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter(Boolean);
+  const words = wordsOf(query);
   if (words.length === 0) return [];
   const ceiling = PRICE_CEILINGS[priceId];
   return [...items, ...searchOnlyItems].filter((item) => {
-    const text = searchText(item);
-    return words.every((word) => text.includes(word)) && (!ceiling || priceOf(item) < ceiling);
+    const own = searchWords(item);
+    return (
+      words.every((word) => own.some((entry) => entry.startsWith(word))) &&
+      (!ceiling || priceOf(item) < ceiling)
+    );
   });
 }
 

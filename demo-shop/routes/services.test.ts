@@ -79,7 +79,11 @@ describe('the demo top-up', () => {
     ],
   ])('%s', (_case, change, refusal) => {
     const { shop, deviceId, send } = shopWithDevice();
-    const answer = send('POST', 'order_topup', { ...valid, ...change, device_id: Number(deviceId) });
+    const answer = send('POST', 'order_topup', {
+      ...valid,
+      ...change,
+      device_id: Number(deviceId),
+    });
     if (refusal) {
       expect(answer).toEqual({ status: 400, body: { message: refusal } });
       expect(shop.state.topUps).toEqual([]);
@@ -127,13 +131,13 @@ describe('the demo top-up', () => {
 });
 
 describe('the demo menu', () => {
-  it('has every row unless the device has its own flags', () => {
+  it('offers the diagnostic row only when the shop is started with it, or the device has its own flags', () => {
     const { shop, deviceId, send } = shopWithDevice();
-    expect(send('GET', `device/${deviceId}/menu`).body).toEqual({
-      show_error_menu: true,
-      show_allow_notifications_menu: true,
-    });
+    const menu = () => send('GET', `device/${deviceId}/menu`).body;
+    expect(menu()).toEqual({ show_error_menu: false, show_allow_notifications_menu: true });
+    shop.state.showDiagnostics = true;
+    expect(menu()).toEqual({ show_error_menu: true, show_allow_notifications_menu: true });
     shop.state.menuFlags.set(Number(deviceId), { show_error_menu: false });
-    expect(send('GET', `device/${deviceId}/menu`).body).toEqual({ show_error_menu: false });
+    expect(menu()).toEqual({ show_error_menu: false });
   });
 });

@@ -2,10 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { PROOF_BASE64_LIMIT } from '../../src/screens/services/proofLimits';
 import { boundedText } from '../input';
-import { LIMITS, newId, type MenuFlags, type ProofSummary } from '../state';
+import { LIMITS, newId, type ProofSummary } from '../state';
 import { badRequest, forDevice, full, ok, type Route } from '../types';
-
-const ALL_ROWS: MenuFlags = { show_error_menu: true, show_allow_notifications_menu: true };
 
 const PAYMENT_METHODS = [
   {
@@ -84,7 +82,14 @@ const FILE_NAME_LIMIT = 255;
 export const servicesRoutes: Route[] = [
   [
     'GET device/:deviceId/menu',
-    forDevice(({ device, state }) => ok(state.menuFlags.get(device) ?? ALL_ROWS)),
+    forDevice(({ device, state }) =>
+      ok(
+        state.menuFlags.get(device) ?? {
+          show_error_menu: state.showDiagnostics,
+          show_allow_notifications_menu: true,
+        },
+      ),
+    ),
   ],
   ['GET device/:deviceId/payment_method', forDevice(() => ok({ items: PAYMENT_METHODS }))],
   ['GET device/:deviceId/message', forDevice(() => ok({ message: SUPPORT_MESSAGE }))],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { describeRequest, type Scenario } from '../harness';
-import { isRequest, recordDialogs } from '../steps';
+import { isRequest, recordDialogs, waitForPictures } from '../steps';
 
 const ORDER_PLACED =
   'Your order has been placed. We will get in touch with you to confirm and process this order!';
@@ -33,6 +33,8 @@ export const scenarios: Scenario[] = [
       await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
       await page.getByText('Linen Summer Dress (Teal, M)').waitFor();
       await page.getByText('Quantity: 1').waitFor();
+      // The line shows the dress in the colour that was chosen.
+      await page.locator('img[src$="/media/item-101-teal.jpg"]').waitFor();
       assert.equal(await page.getByText('CHECKOUT', { exact: true }).count(), 2);
       await ctx.screenshot('purchase-cart');
       await ctx.axe('cart screen');
@@ -52,6 +54,9 @@ export const scenarios: Scenario[] = [
       );
       assert.deepEqual(patch.body, { quantity: '3' });
       await page.getByText('Quantity: 3').waitFor();
+      // The line's prices are what its quantity costs.
+      await page.getByText('$147.00', { exact: true }).waitFor();
+      await page.getByText('$210.00', { exact: true }).waitFor();
 
       await page.getByText('CHECKOUT', { exact: true }).first().click();
       await page.getByLabel('Your name').fill('Ann Lee');
@@ -86,6 +91,34 @@ export const scenarios: Scenario[] = [
         'nothing below home',
       );
       await ctx.screenshot('purchase-new-home');
+    },
+  },
+  {
+    name: 'a cart of a variation at quantity 2 and a pre-order item: line prices, pictures, the pre-order summary',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.goto(ctx.appUrl);
+      const deviceId = await ctx.deviceId();
+      ctx.shop.state.carts.set(Number(deviceId), [
+        { id: 9_000_001, itemId: 101, variationId: 12, variation2Id: 1203, quantity: 2 },
+        { id: 9_000_002, itemId: 105, variationId: 52, variation2Id: 5202, quantity: 1 },
+      ]);
+      await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
+      await page.getByText('Linen Summer Dress (Teal, M)').waitFor();
+      // The feed below stays in the page, hidden.
+      const visible = (text: string) =>
+        page.getByText(text, { exact: true }).filter({ visible: true });
+      for (const text of ['$98.00', '-30%', '$140.00', 'Pre-order Summary', 'Total']) {
+        await visible(text).first().waitFor();
+      }
+      // The coat's line and its summary row both cost $180.00, as does the summary's total.
+      assert.equal(await visible('$180.00').count(), 3);
+      for (const picture of ['item-101-teal.jpg', 'item-105-grey.jpg']) {
+        await page.locator(`img[src$="/media/${picture}"]`).waitFor();
+      }
+      await waitForPictures(page);
+      await ctx.screenshot('purchase-cart-preorder');
+      await ctx.axe('cart with a pre-order summary');
     },
   },
 ];

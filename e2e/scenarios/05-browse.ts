@@ -61,9 +61,9 @@ export const scenarios: Scenario[] = [
       // The parent kept its rows: it did not load again.
       assert.equal(ctx.requests().filter(isGet('category/3')).length, 1);
 
-      // The category's new arrivals; star one, open another, come back.
+      // The category's new arrivals, the newest first; star it, open another, come back.
       await visible('See all new arrivals').click();
-      await visible('Running Shoes').waitFor();
+      await visible('Suede Chelsea Boots').waitFor();
       await showScreen(ctx, '4-item-list', isGet('category/3/new'), 'GET category/3/new');
       await page.getByRole('button', { name: 'Star', exact: true }).first().click();
       await page.getByText('Item has been starred').waitFor();
@@ -86,7 +86,7 @@ export const scenarios: Scenario[] = [
       // The starred list holds what was starred on the list.
       await scrollTo(page, 'Your Starred Items');
       await visible('Your Starred Items').click();
-      await visible('Running Shoes').waitFor();
+      await visible('Suede Chelsea Boots').waitFor();
       await showScreen(
         ctx,
         '6-starred',

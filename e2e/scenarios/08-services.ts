@@ -71,7 +71,12 @@ export const scenarios: Scenario[] = [
       const deviceId = await ctx.deviceId();
       await page.getByText('Picked For You').waitFor();
 
-      // The menu: every row of the demo shop's menu, each working in the browser.
+      // The menu: every row, each working in the browser. The diagnostic row is off by default, so
+      // this device gets its flags of its own.
+      ctx.shop.state.menuFlags.set(Number(deviceId), {
+        show_error_menu: true,
+        show_allow_notifications_menu: true,
+      });
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByText('Allow Notifications').waitFor();
       await ctx.waitForRequest(isRequest('GET', `device/${deviceId}/menu`), {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { createShop } from '../../../demo-shop/shop';
 import { ok, type ShopResponse } from '../../../demo-shop/types';
@@ -152,11 +153,15 @@ describe('recently viewed items', () => {
     const { shop, deviceId } = shopWithDevice();
     await renderApp({ shop, storedDeviceId: deviceId });
     scrollList(await screen.findByText('Top Categories'));
+    // A first visit has viewed nothing, so the feed has no such heading yet.
+    expect(screen.queryByText('Recently Viewed')).toBeNull();
     for (const title of [/^Canvas Low-Top Sneakers/, 'Linen Summer Dress']) {
       fireEvent.press((await screen.findAllByText(title))[0]);
       await screen.findByText('Add To Cart');
       act(() => navigationRef.goBack());
     }
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    scrollList(screen.getByText('Top Categories'));
     fireEvent.press(await screen.findByText('Recently Viewed'));
     await screen.findByText('Linen Summer Dress');
     const titles = screen

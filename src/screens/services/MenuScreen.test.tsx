@@ -21,10 +21,13 @@ const ROWS = [
   'Allow Notifications',
 ];
 const FIRST_SIX = ROWS.slice(0, 6);
+const WITHOUT_DIAGNOSTICS = ROWS.filter((row) => row !== 'Trigger Error');
 
-async function openMenu(flags?: Record<string, unknown>) {
+/** The menu of a device with its own flags, or of one that takes the shop's defaults. */
+async function openMenu(flags?: Record<string, unknown> | 'shop with diagnostics') {
   const { shop, deviceId } = shopWithDevice();
-  if (flags) shop.state.menuFlags.set(Number(deviceId), flags);
+  if (flags === 'shop with diagnostics') shop.state.showDiagnostics = true;
+  else if (flags) shop.state.menuFlags.set(Number(deviceId), flags);
   const app = await renderApp({ route: 'MenuScreen', shop, deviceId });
   await screen.findByText('Starred Items');
   return app;
@@ -43,8 +46,9 @@ function rowTitles(): string[] {
 }
 
 describe('rows', () => {
-  it.each<[string, Record<string, unknown> | undefined, string[]]>([
-    ['the shop default: every row', undefined, ROWS],
+  it.each<[string, Parameters<typeof openMenu>[0], string[]]>([
+    ['the shop default: every row but the diagnostic one', undefined, WITHOUT_DIAGNOSTICS],
+    ['a shop started with diagnostics: every row', 'shop with diagnostics', ROWS],
     ['neither flag', {}, FIRST_SIX],
     ['both true', { show_error_menu: true, show_allow_notifications_menu: true }, ROWS],
     [
@@ -168,7 +172,7 @@ describe('row actions', () => {
   });
 
   it('Trigger Error sends one exception report and one toast per press', async () => {
-    await openMenu();
+    await openMenu('shop with diagnostics');
     fireEvent.press(screen.getByText('Trigger Error'));
     fireEvent.press(screen.getByText('Trigger Error'));
     expect(sinks.exceptions).toEqual([

@@ -36,7 +36,7 @@ const DATA_SCREENS: DataScreen[] = [
     path: 'menu',
     view: 'Menu',
     marker: 'Rate App',
-    shown: 'Trigger Error',
+    shown: 'Allow Notifications',
   },
   {
     route: 'PaymentMethodScreen',
