@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { createKeyedAnswers, type KeyedAnswers } from './idempotency';
 import { readId } from './input';
 
 /** Everything the demo shop remembers, kept in memory per device. */
@@ -68,6 +69,8 @@ export type ShopState = {
   menuFlags: Map<number, MenuFlags>;
   /** Per device: ids of orders placed elsewhere that it found by their phone number. */
   foundOrders: Map<number, Set<number>>;
+  /** The first answers to the orders' and top-ups' submission keys. */
+  keyedAnswers: KeyedAnswers;
 };
 
 export function createState(): ShopState {
@@ -81,6 +84,7 @@ export function createState(): ShopState {
     topUps: [],
     menuFlags: new Map(),
     foundOrders: new Map(),
+    keyedAnswers: createKeyedAnswers(),
   };
 }
 
