@@ -1,3 +1,5 @@
+import { gunzipSync } from 'node:zlib';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -9,11 +11,25 @@ import { pressAlertButton, settle } from './steps';
 /** What the customer types on the journey: none of it may reach reports or analytics. */
 export const TYPED = { name: 'Ann Quillfeather', phone: '5550199', searchWord: 'velvetine' };
 
+/** A request body as text, unzipped where the SDK compressed it. */
+async function bodyText(body: BodyInit | null | undefined): Promise<string> {
+  if (body === undefined || body === null) return '';
+  if (typeof body === 'string') return body;
+  const bytes =
+    body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : (body as Uint8Array);
+  return (
+    bytes[0] === 0x1f && bytes[1] === 0x8b ? gunzipSync(bytes) : Buffer.from(bytes)
+  ).toString();
+}
+
 /**
  * The app at home, with its requests going to the shop and those for `serviceHost` handed to
  * `record` (the reporting or analytics SDK's transport), which answers them with an empty 200.
  */
-export async function openAppRecording(serviceHost: string, record: (body: string) => void) {
+export async function openAppRecording(
+  serviceHost: string,
+  record: (url: string, body: string) => void,
+) {
   const { shop, deviceId } = shopWithDevice();
   shop.state.carts.set(Number(deviceId), [
     { id: 8, itemId: 102, variationId: null, variation2Id: null, quantity: 1 },
@@ -29,8 +45,7 @@ export async function openAppRecording(serviceHost: string, record: (body: strin
   const toShop = global.fetch;
   global.fetch = async (input, init) => {
     if (!String(input).startsWith(serviceHost)) return toShop(input, init);
-    const body = init?.body;
-    record(typeof body === 'string' ? body : new TextDecoder().decode(body as Uint8Array));
+    record(String(input), await bodyText(init?.body));
     return {
       status: 200,
       ok: true,

@@ -32,7 +32,7 @@ afterAll(async () => {
 
 it('sends the diagnostic reports with their extras and the device id, and nothing typed or visited', async () => {
   const envelopes: string[] = [];
-  const { deviceId, shop } = await openAppRecording(INGEST, (body) => envelopes.push(body));
+  const { deviceId, shop } = await openAppRecording(INGEST, (_, body) => envelopes.push(body));
   jest.replaceProperty(shopConfig, 'sentryDsn', `${INGEST.replace('//', '//public@')}/1`);
   initReporting();
   await waitFor(() => expect(Sentry.getClient()).toBeDefined());
