@@ -21,6 +21,26 @@ export function versionCodeOf(semver: string): number {
   return parts[0] * 10000 + parts[1] * 100 + parts[2];
 }
 
+// Android refuses clear-text traffic, so plain http reaches only this machine (the demo's and the
+// tests' shop) and, from the emulator, the machine it runs on.
+const PLAIN_HTTP_HOSTS = /^(127(\.\d{1,3}){3}|localhost|\[::1\]|10\.0\.2\.2)$/;
+
+/** Why a production build cannot use this service address; undefined when it can. */
+export function releaseAddressProblem(apiUrl: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(apiUrl);
+  } catch {
+    return `EXPO_PUBLIC_API_URL is "${apiUrl}", which is no address`;
+  }
+  if (url.protocol !== 'http:' || PLAIN_HTTP_HOSTS.test(url.hostname)) return undefined;
+  return (
+    `EXPO_PUBLIC_API_URL is ${apiUrl}: a production build must reach the shop over https, as ` +
+    'Android refuses plain http and every request would fail on the phone. Only loopback ' +
+    "(127.0.0.0/8, localhost, [::1]) and the emulator's host 10.0.2.2 may use http."
+  );
+}
+
 const config: ExpoConfig = {
   name: 'Orvella Tesmara',
   slug: 'orvella-tesmara',
@@ -86,4 +106,20 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+/** The config, or the refusal of a production build with an address the phone cannot reach. */
+export function checkedConfig(env: Record<string, string | undefined>): ExpoConfig {
+  const apiUrl = env.EXPO_PUBLIC_API_URL?.trim();
+  const problem =
+    env.NODE_ENV === 'production' && apiUrl ? releaseAddressProblem(apiUrl) : undefined;
+  if (problem) throw new Error(problem);
+  return config;
+}
+
+/**
+ * Read on every use: `expo export` and the release bundle set NODE_ENV only after their first
+ * read, then read it again before they bundle, so such a build fails there, before it is made.
+ * Unset, the address is the demo shop's on loopback.
+ */
+export default function appConfig(): ExpoConfig {
+  return checkedConfig(process.env);
+}

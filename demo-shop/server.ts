@@ -10,7 +10,7 @@ const API_PREFIX = '/api/app/';
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept, X-Device-Id',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept, X-Device-Id, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 
@@ -41,12 +41,15 @@ function readBody(request: IncomingMessage, graceMs: number): Promise<string | u
     const chunks: Buffer[] = [];
     let size = 0;
     const started = Date.now();
-    const rateCheck = setInterval(() => {
-      const elapsed = Date.now() - started;
-      if (elapsed >= graceMs && size < (MIN_BODY_RATE * elapsed) / 1000) {
-        request.destroy(new Error('the body came too slowly'));
-      }
-    }, Math.min(1_000, graceMs));
+    const rateCheck = setInterval(
+      () => {
+        const elapsed = Date.now() - started;
+        if (elapsed >= graceMs && size < (MIN_BODY_RATE * elapsed) / 1000) {
+          request.destroy(new Error('the body came too slowly'));
+        }
+      },
+      Math.min(1_000, graceMs),
+    );
     request.on('close', () => clearInterval(rateCheck));
     request.on('end', () => clearInterval(rateCheck));
     request.on('data', (chunk: Buffer) => {
@@ -172,12 +175,14 @@ export async function startDemoShop(options: {
     const parsed = parseBody(text);
     if ('status' in parsed) return parsed;
     const deviceHeader = request.headers['x-device-id'];
+    const keyHeader = request.headers['idempotency-key'];
     return shop!.handle({
       method: request.method ?? 'GET',
       path: url.pathname.slice(API_PREFIX.length),
       query: Object.fromEntries(url.searchParams),
       body: parsed.body,
       deviceId: typeof deviceHeader === 'string' ? deviceHeader : undefined,
+      idempotencyKey: typeof keyHeader === 'string' ? keyHeader : undefined,
     });
   }
 

@@ -1,4 +1,5 @@
 import { ENDPOINTS } from '../src/core/shop/endpoints';
+import { oncePerKey } from './idempotency';
 import { mediaAnswer } from './media';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
@@ -77,8 +78,14 @@ export type Shop = {
   logSince: (count: number) => LoggedRequest[];
   /** How many requests this shop has logged since it began. */
   logCount: () => number;
-  /** Answers matching requests with `handler` instead of the shop's own route, until `reset`. */
-  on: (pattern: string, handler: (request: ShopRequest) => ShopResponse) => void;
+  /**
+   * Answers matching requests with `handler` instead of the shop's own route, until `reset`;
+   * `own` runs that route (a test that loses its answer still lets the shop act on the request).
+   */
+  on: (
+    pattern: string,
+    handler: (request: ShopRequest, own: () => ShopResponse) => ShopResponse,
+  ) => void;
   handle: (request: ShopRequest) => ShopResponse;
   /** GET /media/{name}, with the client's If-None-Match. */
   media: (name: string, ifNoneMatch?: string) => ShopResponse;
@@ -108,7 +115,7 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
   const state = createState();
   const log: LoggedRequest[] = [];
   let logged = 0;
-  const overrides: [string, (request: ShopRequest) => ShopResponse][] = [];
+  const overrides: [string, (request: ShopRequest, own: () => ShopResponse) => ShopResponse][] = [];
 
   const override = (request: ShopRequest) =>
     overrides.findLast(([pattern]) => matchRoute(pattern, request.method, request.path))?.[1];
@@ -119,7 +126,7 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
     }
     for (const [pattern, handler] of ROUTES) {
       const params = matchRoute(pattern, request.method, request.path);
-      if (params) return run(handler, request, params);
+      if (params) return run(oncePerKey(pattern, handler), request, params);
     }
     const known = ENDPOINTS.find((pattern) => matchRoute(pattern, request.method, request.path));
     return known
@@ -157,7 +164,7 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
     logCount: () => logged,
     handle(request) {
       const answeredBy = override(request);
-      const response = answeredBy ? answeredBy(request) : answer(request);
+      const response = answeredBy ? answeredBy(request, () => answer(request)) : answer(request);
       if (logLimit > 0) {
         const { status } = response;
         const method = request.method.toUpperCase();

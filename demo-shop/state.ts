@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { createKeyedAnswers, type KeyedAnswers } from './idempotency';
 import { readId } from './input';
 
 /** Everything the demo shop remembers, kept in memory per device. */
@@ -70,6 +71,8 @@ export type ShopState = {
   showDiagnostics: boolean;
   /** Per device: ids of orders placed elsewhere that it found by their phone number. */
   foundOrders: Map<number, Set<number>>;
+  /** The first answers to the orders' and top-ups' submission keys. */
+  keyedAnswers: KeyedAnswers;
 };
 
 export function createState(): ShopState {
@@ -84,6 +87,7 @@ export function createState(): ShopState {
     menuFlags: new Map(),
     showDiagnostics: false,
     foundOrders: new Map(),
+    keyedAnswers: createKeyedAnswers(),
   };
 }
 

@@ -5,6 +5,8 @@ export type ShopRequest = {
   query: Record<string, string>;
   body: unknown;
   deviceId?: string;
+  /** The `Idempotency-Key` header of an order or a top-up. */
+  idempotencyKey?: string;
 };
 
 export type ShopResponse = {

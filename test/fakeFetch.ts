@@ -5,6 +5,12 @@ import { shopConfig } from '../src/core/config';
 /** A response that never comes, for the 30 s limit: only an abort or the end of the test ends it. */
 export const HANG: ShopResponse = { status: -1 };
 
+/**
+ * An answer lost on the way back, as when the connection drops or the time limit runs out after
+ * the shop has the whole request: the app sees a failed request.
+ */
+export const LOST: ShopResponse = { status: -2 };
+
 const hung = new Set<(reason: Error) => void>();
 
 /** Fails every request still hanging, so no 30 s timer outlives its test. */
@@ -47,6 +53,7 @@ async function shopAnswer(
     query: Object.fromEntries(url.searchParams),
     body: bodyText === undefined ? undefined : JSON.parse(bodyText),
     deviceId: request.headers.get('X-Device-Id') ?? undefined,
+    idempotencyKey: request.headers.get('Idempotency-Key') ?? undefined,
   });
   return answer.status === HANG.status ? HANG : answer;
 }
@@ -60,6 +67,7 @@ export function fakeFetch(shop: Shop): typeof fetch {
       headers: new Headers(init?.headers),
       body: init?.body,
     });
+    if (answer.status === LOST.status) throw new TypeError('Network request failed');
     if (answer === HANG) {
       return new Promise<Response>((_, reject) => {
         hung.add(reject);
@@ -138,6 +146,10 @@ export function fakeXMLHttpRequest(shop: Shop): typeof XMLHttpRequest {
       }
       if (answer === HANG) {
         hung.add(() => this.settle(this.onerror));
+        return;
+      }
+      if (answer.status === LOST.status) {
+        this.settle(this.onerror);
         return;
       }
       const response = responseOf(answer);

@@ -6,7 +6,8 @@ import type { Shop } from '../demo-shop/shop';
 import type { CartLine } from '../demo-shop/state';
 import { ok, type ShopResponse } from '../demo-shop/types';
 import { navigationRef } from '../src/app/navigation';
-import { HANG } from './fakeFetch';
+import { addToCart } from '../src/core/shop/cart';
+import { HANG, LOST } from './fakeFetch';
 import { headerTitle, renderApp, shopWithDevice } from './renderApp';
 import { pressAlertButton } from './steps';
 
@@ -382,6 +383,59 @@ describe('checking out', () => {
     fireEvent.press(screen.getByText('PLACE ORDER'));
     await waitFor(() => expect(orders(shop)).toHaveLength(2));
   });
+
+  it.each([
+    [
+      'the same form and cart',
+      1,
+      'the same key',
+      async () => undefined,
+      `Success: ${SUCCESS_TEXT}`,
+    ],
+    [
+      'another name, for the cart the first order emptied',
+      1,
+      'a new key',
+      async () => fireEvent.changeText(screen.getByLabelText('Your name'), 'Ann Lee'),
+      'Error: There was an error. Please try again.',
+    ],
+    [
+      'a cart changed since',
+      2,
+      'a new key',
+      (deviceId: string) =>
+        act(() =>
+          addToCart(deviceId, { itemId: 102, variationId: undefined, variation2Id: undefined }),
+        ),
+      `Success: ${SUCCESS_TEXT}`,
+    ],
+  ])(
+    'after a lost answer, a press with %s records %d order(s) in all, sent with %s',
+    async (_, recorded, key, change, shown) => {
+      const { shop, deviceId } = await checkout();
+      let isLost = true;
+      // The shop places the order, then its answer never reaches the phone.
+      shop.on('POST order', (request, own) => {
+        const answer = own();
+        return isLost ? LOST : answer;
+      });
+      fireEvent.press(screen.getByText('PLACE ORDER'));
+      await waitFor(() =>
+        expect(alerts()).toEqual(['Error: There was an error. Please try again.']),
+      );
+      expect(shop.state.orders).toHaveLength(1);
+
+      isLost = false;
+      await change(deviceId);
+      fireEvent.press(screen.getByText('PLACE ORDER'));
+      await waitFor(() => expect(alerts()).toHaveLength(2));
+      expect(alerts()[1]).toBe(shown);
+      expect(shop.state.orders).toHaveLength(recorded);
+      const keys = orders(shop).map((entry) => entry.idempotencyKey);
+      expect(keys).toEqual([expect.stringMatching(/^[\w-]{20,}$/), expect.any(String)]);
+      expect(new Set(keys).size).toBe(key === 'the same key' ? 1 : 2);
+    },
+  );
 
   it('logs a failed order with its status and message, not an answer that echoes the customer', async () => {
     const { shop } = await checkout();

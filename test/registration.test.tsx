@@ -5,7 +5,7 @@ import { createShop } from '../demo-shop/shop';
 import { navigationRef } from '../src/app/navigation';
 import { currentDeviceId, storeDeviceId } from '../src/core/device/deviceId';
 import { FIRST_FRAME_WAIT_MS, resetLaunch } from '../src/core/device/launch';
-import { restoreDeviceId } from '../src/core/device/registration';
+import { getUserId, restoreDeviceId } from '../src/core/device/registration';
 import { HANG } from './fakeFetch';
 import { pushPlatform } from './pushPlatform';
 import { registeredId, renderApp, shopWithDevice } from './renderApp';
@@ -71,6 +71,36 @@ describe('first run', () => {
       expect(deviceWrites(shop)).toHaveLength(1);
     },
   );
+  it('registers once for identifications that overlap, and stores the one id once', async () => {
+    const { shop, deviceId } = shopWithDevice();
+    let registrations = 0;
+    shop.on('POST device', () =>
+      ++registrations === 1 ? { status: 500 } : { status: 200, body: { id: Number(deviceId) } },
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const { requests } = await renderApp({ shop });
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+
+    // Retry on the cart, then on the home screen while that registration is still under way.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(requests()).toContain(`GET device/${deviceId}`));
+    expect(await screen.findByText('Top Categories')).toBeOnTheScreen();
+    expect(requests().filter((request) => request === 'POST device')).toHaveLength(2);
+    expect(setItem.mock.calls).toEqual([['@deviceid', deviceId]]);
+
+    // The same for two calls made side by side.
+    await AsyncStorage.clear();
+    setItem.mockClear();
+    await Promise.all([getUserId(), getUserId()]);
+    expect(requests().filter((request) => request === 'POST device')).toHaveLength(3);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['0', ''])(
     'registers again over a stored id %p that no request could carry',
     async (stored) => {

@@ -112,6 +112,11 @@ export type CallOptions = {
    * large body on a slow line keeps going as long as it moves.
    */
   onUploadProgress?: (progress: UploadProgress) => void;
+  /**
+   * Sent as `Idempotency-Key` with a change that costs the customer, the same for every retry of
+   * one submission, so that the shop records it once whatever reaches it twice.
+   */
+  idempotencyKey?: string;
 };
 
 type Exchange = { method: string; url: string; headers: Record<string, string>; body?: string };
@@ -187,6 +192,7 @@ export async function callApi<T = unknown>(
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (hasDevice) headers['X-Device-Id'] = String(deviceId);
+  if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
   const hasBody = (method === 'post' || method === 'patch') && params !== undefined;
   if (hasBody) headers['Content-Type'] = 'application/json';
   const exchange: Exchange = {

@@ -38,11 +38,11 @@ async function registerOrAnnounce(): Promise<void> {
   await updateDevice(stored, { ...info, last_started_at: true });
 }
 
-/**
- * Identifies the device: registers it on the first run, announces it on later runs. While it
- * runs, screens waiting for the id show Loading; once it has failed, their Error.
- */
-export async function getUserId(): Promise<void> {
+// The identification under way: a second caller (Retry on another screen) shares it, so a first
+// run registers one device and stores one id.
+let inFlight: Promise<void> | undefined;
+
+async function identifyDevice(): Promise<void> {
   setRegistrationFailed(false);
   try {
     await registerOrAnnounce();
@@ -50,6 +50,18 @@ export async function getUserId(): Promise<void> {
     setRegistrationFailed(true);
     throw error;
   }
+}
+
+/**
+ * Identifies the device: registers it on the first run, announces it on later runs. While it
+ * runs, screens waiting for the id show Loading; once it has failed, their Error. A call while
+ * one runs gets that one's outcome.
+ */
+export function getUserId(): Promise<void> {
+  inFlight ??= identifyDevice().finally(() => {
+    inFlight = undefined;
+  });
+  return inFlight;
 }
 
 /**

@@ -73,6 +73,15 @@ export function readCart(body: unknown): CartContents | undefined {
   };
 }
 
+// The cart changes this app has sent, whatever their answer (one may have landed unseen): a
+// checkout makes a new order key once the cart it orders is no longer the one it had.
+let cartChanges = 0;
+
+/** Counts up with every change of the cart that the app sends. */
+export function cartChangeCount(): number {
+  return cartChanges;
+}
+
 export async function loadCart(deviceId: DeviceId): Promise<CartContents | undefined> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/cart`, deviceId);
   return readCart(data);
@@ -83,6 +92,7 @@ export async function addToCart(
   deviceId: DeviceId,
   item: { itemId: Id; variationId: Id | undefined; variation2Id: Id | undefined },
 ): Promise<void> {
+  cartChanges++;
   return sendChange('post', 'devicecart', deviceId, {
     itemId: item.itemId,
     deviceId,
@@ -92,6 +102,7 @@ export async function addToCart(
 }
 
 export async function removeCartLine(deviceId: DeviceId, cartId: Id | undefined): Promise<void> {
+  cartChanges++;
   return sendChange('delete', apiPath`devicecart/${cartId ?? ''}`, deviceId);
 }
 
@@ -101,17 +112,25 @@ export async function updateCartQuantity(
   cartId: Id,
   quantity: number | string,
 ): Promise<void> {
+  cartChanges++;
   return sendChange('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
 }
 
-/** Orders the cart that the service holds for the device. */
+/** Orders the cart that the service holds for the device, once per submission key. */
 export async function placeOrder(
   deviceId: DeviceId,
   customer: { customerName: string; phoneNumber: string },
+  submissionKey: string,
 ): Promise<void> {
-  return sendChange('post', 'order', deviceId, {
-    device_id: deviceId,
-    customer_name: customer.customerName,
-    phone_number: customer.phoneNumber,
-  });
+  return sendChange(
+    'post',
+    'order',
+    deviceId,
+    {
+      device_id: deviceId,
+      customer_name: customer.customerName,
+      phone_number: customer.phoneNumber,
+    },
+    { idempotencyKey: submissionKey },
+  );
 }

@@ -36,3 +36,17 @@ export function loggable(error: unknown): unknown {
   const message = isRecord(error.body) ? error.body.message : undefined;
   return { ...error, body: typeof message === 'string' ? { message } : undefined };
 }
+
+/**
+ * A new key for one submission. The shop keeps keys per device, so a key must only differ from the
+ * device's other keys, never be guessed: the time and 96 random bits do that without a crypto API.
+ */
+export function newSubmissionKey(): string {
+  let random = '';
+  for (let i = 0; i < 3; i++) {
+    random += Math.floor(Math.random() * 2 ** 32)
+      .toString(16)
+      .padStart(8, '0');
+  }
+  return `${Date.now().toString(36)}-${random}`;
+}

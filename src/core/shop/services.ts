@@ -85,10 +85,11 @@ export async function loadFaq(deviceId: DeviceId): Promise<{ rows: FaqEntry[] }>
   return readFaq(data);
 }
 
-/** The texts go as typed, untrimmed; the amount stays a text. */
+/** The texts go as typed, untrimmed; the amount stays a text. Sent once per submission key. */
 export async function submitTopUp(
   deviceId: DeviceId,
   topUp: TopUp,
+  submissionKey: string,
   onUploadProgress?: (progress: UploadProgress) => void,
 ): Promise<void> {
   await sendChange(
@@ -102,7 +103,7 @@ export async function submitTopUp(
       file_name: topUp.fileName,
       device_id: deviceId,
     },
-    { onUploadProgress },
+    { onUploadProgress, idempotencyKey: submissionKey },
   );
 }
 

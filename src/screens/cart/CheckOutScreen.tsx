@@ -4,12 +4,13 @@ import type { ScreenProps } from '../../core/navigation/params';
 import { showAlert } from '../../core/alert';
 import { logScreenView } from '../../core/analytics';
 import { useAppContext } from '../../core/device/AppContext';
-import { placeOrder } from '../../core/shop/cart';
+import { cartChangeCount, placeOrder } from '../../core/shop/cart';
 import { loggable } from '../../core/shop/requests';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/Form';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
+import { useSubmissionKey } from '../../widgets/useSubmissionKey';
 
 type FieldName = 'customerName' | 'phoneNumber';
 type FormValues = Record<FieldName, { value: string }>;
@@ -25,6 +26,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
     phoneNumber: { value: prefill(route.params?.phoneNumber) },
   }));
   const { isProcessing, runAction } = useAction();
+  const submissionKey = useSubmissionKey();
 
   useEffect(() => {
     logScreenView('Checkout');
@@ -44,12 +46,15 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
       showAlert('Error', 'No phone number was entered');
       return;
     }
+    // A retry of the same form for the same cart is the same order.
+    const key = submissionKey([customerName.value, phoneNumber.value, deviceId, cartChangeCount()]);
     void runAction(async () => {
       try {
-        await placeOrder(deviceId, {
-          customerName: customerName.value,
-          phoneNumber: phoneNumber.value,
-        });
+        await placeOrder(
+          deviceId,
+          { customerName: customerName.value, phoneNumber: phoneNumber.value },
+          key,
+        );
       } catch (error) {
         console.error(loggable(error));
         showAlert('Error', 'There was an error. Please try again.');

@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { proofSummary } from '../../../demo-shop/routes/services';
 import type { ProofSummary } from '../../../demo-shop/state';
 import type { ShopResponse } from '../../../demo-shop/types';
-import { HANG, releaseHungRequests } from '../../../test/fakeFetch';
+import { HANG, LOST, releaseHungRequests } from '../../../test/fakeFetch';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { renderScreen } from '../../../test/renderScreen';
 import { sinks } from '../../../test/sinks';
@@ -21,6 +21,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const GENERAL = 'There was an error. Please try again.';
+const SUCCESS = 'Your top up has been submitted and will be completed within 5 minutes.';
 
 type Asset = { base64?: string | null; fileName?: string | null; uri: string };
 const picker = jest.mocked(ImagePicker.launchImageLibraryAsync);
@@ -211,6 +212,40 @@ describe('top-up', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', GENERAL, undefined));
     expect(screen.queryByText(/% sent$/)).toBeNull();
   });
+
+  it.each([
+    ['the same form and proof', 1, async () => undefined],
+    ['another amount', 2, async () => fill('6001234', '12')],
+    ['the proof picked again', 2, () => attach(receipt)],
+  ])(
+    'after a lost answer, a press with %s records %d top-up(s) in all and shows the success',
+    async (_, recorded, change) => {
+      const { shop } = await openTopUp();
+      let isLost = true;
+      // The shop records the top-up, then its answer never reaches the phone.
+      shop.on('POST order_topup', (request, own) => {
+        const answer = own();
+        return isLost ? LOST : answer;
+      });
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const alert = jest.spyOn(Alert, 'alert');
+      fill('6001234', '10');
+      await attach(receipt);
+      fireEvent.press(screen.getByText('PERFORM TOP UP'));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', GENERAL, undefined));
+      expect(shop.state.topUps).toHaveLength(1);
+
+      isLost = false;
+      await change();
+      fireEvent.press(screen.getByText('PERFORM TOP UP'));
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+      expect(alert).toHaveBeenLastCalledWith('Success', SUCCESS, expect.any(Array));
+      expect(shop.state.topUps).toHaveLength(recorded);
+      const keys = shop.log.map((entry) => entry.idempotencyKey);
+      expect(keys).toEqual([expect.stringMatching(/^[\w-]{20,}$/), expect.any(String)]);
+      expect(new Set(keys).size).toBe(recorded);
+    },
+  );
 
   it('sends nothing before the device id is known', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -16,6 +16,7 @@ import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { QuestionFooter } from '../../widgets/QuestionFooter';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
+import { useSubmissionKey } from '../../widgets/useSubmissionKey';
 import { PROOF_BASE64_LIMIT } from './proofLimits';
 
 type FieldName = 'phoneNumber' | 'amount';
@@ -33,6 +34,7 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
   });
   const [attachment, setAttachment] = useState<Attachment | undefined>(undefined);
   const { isProcessing, runAction } = useAction();
+  const submissionKey = useSubmissionKey();
   const [sentPercent, setSentPercent] = useState<number | undefined>(undefined);
   const isPicking = useRef(false);
 
@@ -84,6 +86,8 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
       showAlert('Error', 'No proof of payment was attached');
       return;
     }
+    // A retry of the same form with the same proof is the same top-up.
+    const key = submissionKey([phoneNumber.value, amount.value, attachment, deviceId]);
     let failure: string | undefined;
     const end = await runAction(async () => {
       setSentPercent(undefined);
@@ -96,6 +100,7 @@ export function TopUpScreen({ navigation }: ScreenProps<'TopUpScreen'>) {
             paymentProof: attachment.base64,
             fileName: attachment.fileName,
           },
+          key,
           // The proof takes a while on a slow line: the modal shows how much has gone.
           ({ sent, total }) => {
             if (total > 0) setSentPercent(Math.floor((100 * Math.min(sent, total)) / total));
