@@ -31,6 +31,8 @@ export async function openAppRecording(
   record: (url: string, body: string) => void,
 ) {
   const { shop, deviceId } = shopWithDevice();
+  // The menu's "Trigger Error" row sends the test exception.
+  shop.state.showDiagnostics = true;
   shop.state.carts.set(Number(deviceId), [
     { id: 8, itemId: 102, variationId: null, variation2Id: null, quantity: 1 },
   ]);
