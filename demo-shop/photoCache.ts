@@ -17,6 +17,10 @@ const SEAL_BYTES = 32;
 const sealOf = (tag: string, picture: Uint8Array) =>
   createHash('sha256').update(tag).update(picture).digest();
 
+/** A cache file: the seal of its tag and picture, then the picture. */
+export const sealedPhoto = (tag: string, picture: Uint8Array) =>
+  Buffer.concat([sealOf(tag, picture), picture]);
+
 /** Whether `folder` (made when missing) is a folder of this user, not a link, that only it may write. */
 function isPrivateFolder(folder: string): boolean {
   try {
@@ -47,7 +51,7 @@ export function cachedPhoto(folder: string, tag: string, scene: Scene): Uint8Arr
   try {
     // Written aside and renamed, so that a shop in another process never reads half a file.
     const partial = `${file}.${process.pid}.${threadId}`;
-    writeFileSync(partial, Buffer.concat([sealOf(tag, picture), picture]), { mode: 0o600 });
+    writeFileSync(partial, sealedPhoto(tag, picture), { mode: 0o600 });
     renameSync(partial, file);
   } catch {
     // A disk that refuses only costs the drawing again next run.
