@@ -1,8 +1,9 @@
 /**
- * The demo shop under load and under attack at once, over real HTTP on 127.0.0.1: honest clients
- * run the whole journey while hostile ones send bodies cut short, bad escapes, slow bodies,
- * deeply nested and oversized bodies. Bounded by counts; nothing here asserts a duration, and
- * every wait is for an outcome (an answer, a closed connection, a log line).
+ * The demo shop under load and under attack at once, over real HTTP on loopback addresses: honest
+ * clients run the whole journey while hostile ones send bodies cut short, bad escapes, slow
+ * bodies, deeply nested and oversized bodies; then one client at a time against the others.
+ * Bounded by counts, and every wait is for an outcome (an answer, a closed connection, a log
+ * line). The one duration asserted is the shop's own event-loop delay while photos are drawn.
  */
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';

@@ -25,7 +25,7 @@ export function originsOf(setting: string | undefined): Set<string> {
     .filter(Boolean);
   return new Set(
     origins.map((entry) => {
-      const { origin } = new URL(entry);
+      const origin = URL.canParse(entry) ? new URL(entry).origin : 'null';
       if (origin === 'null') throw new Error(`${entry} is no web origin`);
       return origin;
     }),

@@ -146,6 +146,5 @@ export function byteBudget(limits: { total: number; perClient: number }) {
       if (left > 0) byClient.set(client ?? '', left);
       else byClient.delete(client ?? '');
     },
-    used: () => used,
   };
 }
