@@ -87,15 +87,12 @@ function readBody(
     let size = 0;
     let refused = declaredLength(request) > BODY_LIMIT ? TOO_LARGE : undefined;
     const started = Date.now();
-    const rateCheck = setInterval(
-      () => {
-        const elapsed = Date.now() - started;
-        if (elapsed >= graceMs && size < (MIN_BODY_RATE * elapsed) / 1000) {
-          request.destroy(new Error('the body came too slowly'));
-        }
-      },
-      Math.min(1_000, graceMs),
-    );
+    const rateCheck = setInterval(() => {
+      const elapsed = Date.now() - started;
+      if (elapsed >= graceMs && size < (MIN_BODY_RATE * elapsed) / 1000) {
+        request.destroy(new Error('the body came too slowly'));
+      }
+    }, Math.min(1_000, graceMs));
     request.on('close', () => clearInterval(rateCheck));
     request.on('end', () => clearInterval(rateCheck));
     request.on('data', (chunk: Buffer) => {

@@ -86,11 +86,7 @@ describe('the demo top-up', () => {
     ],
   ])('%s', (_case, change, refusal) => {
     const { shop, deviceId, send } = shopWithDevice();
-    const answer = send('POST', 'order_topup', {
-      ...valid,
-      ...change,
-      device_id: Number(deviceId),
-    });
+    const answer = send('POST', 'order_topup', { ...valid, ...change, device_id: Number(deviceId) });
     if (refusal) {
       expect(answer).toEqual({ status: 400, body: { message: refusal } });
       expect(shop.state.topUps).toEqual([]);
