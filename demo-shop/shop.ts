@@ -1,4 +1,5 @@
 import { ENDPOINTS } from '../src/core/shop/endpoints';
+import { clientQuotas } from './quotas';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { deviceRoutes } from './routes/device';
@@ -7,7 +8,6 @@ import { itemRoutes } from './routes/items';
 import { orderRoutes } from './routes/orders';
 import { searchRoutes } from './routes/search';
 import { proofSummary, servicesRoutes } from './routes/services';
-import { clientQuotas } from './quotas';
 import { createState, knownDevice, type ShopState } from './state';
 import {
   badRequest,
@@ -176,7 +176,7 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
         const { status } = response;
         const method = request.method.toUpperCase();
         const body = loggedBody(request.body, status, answeredBy !== undefined);
-        // What the app sent; the client's address is the shop's own business.
+        // What the app sent, not where it came from.
         const { client, ...sent } = request;
         log.push({ ...sent, method, body, status });
         if (log.length > logLimit) log.splice(0, log.length - logLimit);
