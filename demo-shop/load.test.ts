@@ -667,6 +667,7 @@ describe('one client against the others', () => {
         const delays: number[] = [];
         while (delays.length < 3 && !delays.some((delay) => delay < 50)) {
           const cold = photos.splice(0, 10);
+          expect(cold).toHaveLength(10);
           const order: string[] = [];
           const loop = monitorEventLoopDelay({ resolution: 1 });
           loop.enable();
