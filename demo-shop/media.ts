@@ -1,27 +1,26 @@
 // The files the demo shop serves under /media/: the photos it draws, and the demo video. A photo
 // is drawn on its first request and kept, in memory and on disk, so later runs serve it at once.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sceneJpeg, type Scene } from './pictures';
+import type { Scene } from './pictures';
 import type { ShopResponse } from './types';
 
 type MediaFile = { contentType: string; data: Uint8Array; etag: string };
 
-/** A file to serve: its tag is known beforehand for a photo, else taken from the file itself. */
-type Entry = { contentType: string; tag?: string; make: () => Uint8Array };
+/** A photo, its tag known beforehand, or another file, its tag taken from the file itself. */
+type Entry =
+  | { contentType: string; tag: string; scene: Scene }
+  | { contentType: string; make: () => Uint8Array };
 
 const files = new Map<string, Entry>();
-const made = new Map<string, MediaFile>();
 
 const digest = (data: string | Uint8Array) =>
   createHash('sha256').update(data).digest('hex').slice(0, 20);
 
 // A change to the drawing code draws new photos, so it is part of each photo's tag.
 const DRAWING = digest(readFileSync(join(__dirname, 'pictures.ts')));
-const DISK_CACHE = join(tmpdir(), 'orvella-demo-photos');
 
 // Photos do not change while the shop runs: a client keeps them for a week, then asks again
 // with the tag and gets a 304 while they are the same.
@@ -34,52 +33,49 @@ export function addMedia(name: string, contentType: string, make: () => Uint8Arr
 
 /** Registers a photo drawn from `scene`, as a JPEG. */
 export function addPicture(name: string, scene: Scene): void {
-  const tag = digest(`${DRAWING} ${JSON.stringify(scene)}`);
   files.set(name, {
     contentType: 'image/jpeg',
-    tag,
-    make: () => cachedOnDisk(tag, () => sceneJpeg(scene)),
+    tag: digest(`${DRAWING} ${JSON.stringify(scene)}`),
+    scene,
   });
 }
 
-function cachedOnDisk(tag: string, make: () => Uint8Array): Uint8Array {
-  const file = join(DISK_CACHE, `${tag}.jpg`);
-  try {
-    return readFileSync(file);
-  } catch {
-    // not drawn yet
-  }
-  const data = make();
-  try {
-    mkdirSync(DISK_CACHE, { recursive: true });
-    // Written aside and renamed, so a shop in another process never reads half a file.
-    const partial = `${file}.${process.pid}`;
-    writeFileSync(partial, data);
-    renameSync(partial, file);
-  } catch {
-    // A disk that refuses only costs the drawing again next run.
-  }
-  return data;
-}
+/** Draws a photo, or takes it from a cache that holds it under its tag. */
+export type DrawPhoto = (tag: string, scene: Scene) => Promise<Uint8Array>;
 
-function mediaFile(name: string, entry: Entry): MediaFile {
-  let file = made.get(name);
-  if (!file) {
-    const data = entry.make();
-    file = { contentType: entry.contentType, data, etag: `"${entry.tag ?? digest(data)}"` };
-    made.set(name, file);
-  }
-  return file;
-}
+/**
+ * The answer to GET /media/{name} with the client's If-None-Match: the file, a 304 when the
+ * client's copy is current, or 404. Each file is made once, on its first request, and kept.
+ */
+export function mediaFiles(
+  draw: DrawPhoto,
+): (name: string, ifNoneMatch?: string) => Promise<ShopResponse> {
+  const made = new Map<string, Promise<MediaFile>>();
 
-/** The answer to GET /media/{name}: the file, a 304 when the client's copy is current, or 404. */
-export function mediaAnswer(name: string, ifNoneMatch?: string): ShopResponse {
-  const entry = files.get(name);
-  if (!entry) return { status: 404, body: { message: 'No such file' } };
-  // A photo's tag is known without drawing it.
-  const etag = entry.tag ? `"${entry.tag}"` : mediaFile(name, entry).etag;
-  const headers = { 'Cache-Control': CACHE_CONTROL, ETag: etag };
-  if (ifNoneMatch?.split(/\s*,\s*/).includes(etag)) return { status: 304, headers };
-  const { contentType, data } = mediaFile(name, entry);
-  return { status: 200, raw: { contentType, data }, headers };
+  function fileOf(name: string, entry: Entry): Promise<MediaFile> {
+    let file = made.get(name);
+    if (!file) {
+      const data = 'scene' in entry ? draw(entry.tag, entry.scene) : Promise.resolve(entry.make());
+      file = data.then((bytes) => ({
+        contentType: entry.contentType,
+        data: bytes,
+        etag: `"${'tag' in entry ? entry.tag : digest(bytes)}"`,
+      }));
+      // A photo that failed to draw is drawn again on its next request.
+      file.catch(() => made.delete(name));
+      made.set(name, file);
+    }
+    return file;
+  }
+
+  return async (name, ifNoneMatch) => {
+    const entry = files.get(name);
+    if (!entry) return { status: 404, body: { message: 'No such file' } };
+    // A photo's tag is known without drawing it.
+    const etag = 'tag' in entry ? `"${entry.tag}"` : (await fileOf(name, entry)).etag;
+    const headers = { 'Cache-Control': CACHE_CONTROL, ETag: etag };
+    if (ifNoneMatch?.split(/\s*,\s*/).includes(etag)) return { status: 304, headers };
+    const { contentType, data } = await fileOf(name, entry);
+    return { status: 200, raw: { contentType, data }, headers };
+  };
 }

@@ -2,20 +2,60 @@ import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse }
 import type { AddressInfo, Socket } from 'node:net';
 
 import { TOP_UP_BODY_LIMIT } from '../src/screens/services/proofLimits';
+import { mediaFiles } from './media';
+import { isAllowedOrigin } from './origins';
+import { PHOTO_FOLDER } from './photoCache';
+import { startPhotoWorker } from './photoWorker';
+import { byteBudget, clientOf } from './quotas';
 import { createShop, decodeSegment, type Shop } from './shop';
 import { badRequest, type ShopResponse } from './types';
 
 const API_PREFIX = '/api/app/';
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
+// What a page of an allowed origin may send; the browser asks before anything but a simple GET.
+const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Accept, X-Device-Id, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 
+// Answers carry a device's cart, orders, name and phone number: nothing keeps them on the way,
+// and no browser reads them as anything but their type. Photos set their own Cache-Control.
+const ANSWER_HEADERS = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+  Vary: 'Origin',
+};
+
+const FOREIGN_ORIGIN: ShopResponse = {
+  status: 403,
+  body: { message: 'This web page may not call the demo shop' },
+};
+
+const NOT_JSON_TYPE: ShopResponse = {
+  status: 415,
+  body: { message: 'The body must be sent as application/json' },
+};
+
+const MEDIA_METHODS = 'GET, HEAD';
+
 // The largest body the app sends is a top-up with the largest proof of payment it accepts.
 export const BODY_LIMIT = TOP_UP_BODY_LIMIT;
+
+/**
+ * The bytes that the bodies still arriving may hold: a few of the largest uploads for one
+ * client, a few more in all, so that memory stays bounded whatever is sent; past that a body
+ * gets 503 at once. An honest client sends one proof of payment at a time.
+ */
+export const OPEN_BYTES = { total: 8 * BODY_LIMIT, perClient: 3 * BODY_LIMIT };
+
+const BUSY: ShopResponse = {
+  status: 503,
+  headers: { 'Retry-After': '10' },
+  body: { message: 'The demo shop is taking in as much as it can; try again shortly' },
+};
+
+const TOO_LARGE: ShopResponse = { status: 413, body: { message: 'The request is too large' } };
 
 /** The app's bodies are flat records; anything much deeper is refused before it is parsed. */
 export const NESTING_LIMIT = 16;
@@ -33,13 +73,19 @@ const MIN_BODY_RATE = 4096;
 const BAD_ESCAPE = badRequest('The path holds an escape that is not UTF-8');
 
 /**
- * The body's text, or undefined when it is larger than `BODY_LIMIT` (the rest is read and
- * dropped). Fails when the client goes away before the body ends.
+ * The body's text, or the refusal of one larger than `BODY_LIMIT` (the rest is read and dropped)
+ * or of one that `hold` finds no room for (answered at once, the rest dropped as it comes).
+ * Fails when the client goes away before the body ends.
  */
-function readBody(request: IncomingMessage, graceMs: number): Promise<string | undefined> {
+function readBody(
+  request: IncomingMessage,
+  graceMs: number,
+  hold: (bytes: number) => boolean,
+): Promise<string | ShopResponse> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = declaredLength(request) > BODY_LIMIT ? TOO_LARGE : undefined;
     const started = Date.now();
     const rateCheck = setInterval(
       () => {
@@ -54,11 +100,19 @@ function readBody(request: IncomingMessage, graceMs: number): Promise<string | u
     request.on('end', () => clearInterval(rateCheck));
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= BODY_LIMIT) chunks.push(chunk);
+      if (refused) return;
+      if (size > BODY_LIMIT) {
+        refused = TOO_LARGE;
+      } else if (!hold(chunk.length)) {
+        refused = BUSY;
+        resolve(BUSY);
+      } else {
+        chunks.push(chunk);
+        return;
+      }
+      chunks.length = 0;
     });
-    request.on('end', () =>
-      resolve(size <= BODY_LIMIT ? Buffer.concat(chunks).toString('utf8') : undefined),
-    );
+    request.on('end', () => resolve(refused ?? Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
     // Settled already when the body ended; otherwise the client went away.
     request.on('close', () => reject(new Error('the client closed the request')));
@@ -89,9 +143,8 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
-/** The body as JSON, or the refusal of a body that is too large, too deep or not JSON. */
-function parseBody(text: string | undefined): { body: unknown } | ShopResponse {
-  if (text === undefined) return { status: 413, body: { message: 'The request is too large' } };
+/** The body as JSON, or the refusal of a body that is too deep or not JSON. */
+function parseBody(text: string): { body: unknown } | ShopResponse {
   if (!text) return { body: undefined };
   if (nestsDeeperThan(text, NESTING_LIMIT)) return badRequest('The body nests too deeply');
   try {
@@ -114,8 +167,8 @@ function parseTarget(target: string | undefined): URL | undefined {
 const shown = (target: string | undefined) =>
   target && target.length > 200 ? `${target.slice(0, 200)}...` : target;
 
-function send(response: ServerResponse, answer: ShopResponse): void {
-  const headers = { ...CORS_HEADERS, ...answer.headers };
+function send(response: ServerResponse, answer: ShopResponse, cors: Record<string, string>): void {
+  const headers = { ...ANSWER_HEADERS, ...cors, ...answer.headers };
   if (answer.raw) {
     response.writeHead(answer.status, { ...headers, 'Content-Type': answer.raw.contentType });
     response.end(answer.raw.data);
@@ -133,6 +186,19 @@ function send(response: ServerResponse, answer: ShopResponse): void {
   response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
 }
 
+/** The Content-Length of a request; NaN when it gives none. */
+const declaredLength = (request: IncomingMessage) =>
+  Number(request.headers['content-length'] ?? NaN);
+
+/** Whether a request carries a body that is not declared as JSON. */
+function isNotJson(request: IncomingMessage): boolean {
+  const hasBody =
+    request.headers['transfer-encoding'] !== undefined ||
+    Number(request.headers['content-length'] ?? 0) > 0;
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  return hasBody && type !== 'application/json';
+}
+
 export type RunningShop = { url: string; apiUrl: string; shop: Shop; close: () => Promise<void> };
 
 /** Starts the demo shop; port 0 takes a free one. */
@@ -143,10 +209,18 @@ export async function startDemoShop(options: {
   /** How many requests `shop.log` keeps; 0 keeps none. */
   logLimit?: number;
   timeouts?: typeof TIMEOUTS;
+  /** Web origins that may call the shop beside this machine's own (a deployed demo's page). */
+  origins?: ReadonlySet<string>;
+  /** Where drawn photos are kept between runs. */
+  photoFolder?: string;
 }): Promise<RunningShop> {
   const host = options.host ?? '127.0.0.1';
   const timeouts = options.timeouts ?? TIMEOUTS;
   const log = options.log ?? (() => undefined);
+  const origins = options.origins ?? new Set<string>();
+  const photos = startPhotoWorker(options.photoFolder ?? PHOTO_FOLDER);
+  const media = mediaFiles(photos.draw);
+  const openBytes = byteBudget(OPEN_BYTES);
   let shop: Shop | undefined;
 
   // Connections whose request body is being read, and why the shop dropped one of them, so that
@@ -154,42 +228,80 @@ export async function startDemoShop(options: {
   const reading = new WeakSet<Socket>();
   const dropped = new WeakMap<Socket, string>();
 
-  /** The answer, or undefined when the client went away before its body ended. */
+  /** The answer to a request for the API, or undefined when the client went away. */
+  async function answerApi(request: IncomingMessage, url: URL): Promise<ShopResponse | undefined> {
+    if (isNotJson(request)) return NOT_JSON_TYPE;
+    const client = clientOf(request.socket.remoteAddress);
+    let held = 0;
+    const hold = (bytes: number) => {
+      if (!openBytes.take(client, bytes)) return false;
+      held += bytes;
+      return true;
+    };
+    // A body that says its length takes room for all of it before any of it is read.
+    const declared = declaredLength(request);
+    const isDeclared = declared <= BODY_LIMIT;
+    if (isDeclared && !hold(declared)) return BUSY;
+    try {
+      reading.add(request.socket);
+      const text = await readBody(
+        request,
+        timeouts.bodyGraceMs,
+        isDeclared ? () => true : hold,
+      ).catch((error: unknown) => {
+        if (error instanceof Error) dropped.set(request.socket, error.message);
+        return undefined;
+      });
+      reading.delete(request.socket);
+      if (typeof text !== 'string') return text;
+      const parsed = parseBody(text);
+      if ('status' in parsed) return parsed;
+      const deviceHeader = request.headers['x-device-id'];
+      const keyHeader = request.headers['idempotency-key'];
+      return shop!.handle({
+        method: request.method ?? 'GET',
+        path: url.pathname.slice(API_PREFIX.length),
+        query: Object.fromEntries(url.searchParams),
+        body: parsed.body,
+        deviceId: typeof deviceHeader === 'string' ? deviceHeader : undefined,
+        idempotencyKey: typeof keyHeader === 'string' ? keyHeader : undefined,
+        client,
+      });
+    } finally {
+      openBytes.give(client, held);
+    }
+  }
+
   async function answer(request: IncomingMessage, url: URL): Promise<ShopResponse | undefined> {
     if (url.pathname.startsWith('/media/')) {
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        return {
+          status: 405,
+          headers: { Allow: MEDIA_METHODS },
+          body: { message: `Files answer ${MEDIA_METHODS} only` },
+        };
+      }
       const name = decodeSegment(url.pathname.slice('/media/'.length));
       if (name === undefined) return BAD_ESCAPE;
-      const ifNoneMatch = request.headers['if-none-match'];
-      return shop!.media(name, ifNoneMatch);
+      return media(name, request.headers['if-none-match']);
     }
     if (!url.pathname.startsWith(API_PREFIX)) {
       return { status: 404, body: { message: 'Not found' } };
     }
-    reading.add(request.socket);
-    const text = await readBody(request, timeouts.bodyGraceMs).catch((error: unknown) => {
-      if (error instanceof Error) dropped.set(request.socket, error.message);
-      return null;
-    });
-    reading.delete(request.socket);
-    if (text === null) return undefined;
-    const parsed = parseBody(text);
-    if ('status' in parsed) return parsed;
-    const deviceHeader = request.headers['x-device-id'];
-    const keyHeader = request.headers['idempotency-key'];
-    return shop!.handle({
-      method: request.method ?? 'GET',
-      path: url.pathname.slice(API_PREFIX.length),
-      query: Object.fromEntries(url.searchParams),
-      body: parsed.body,
-      deviceId: typeof deviceHeader === 'string' ? deviceHeader : undefined,
-      idempotencyKey: typeof keyHeader === 'string' ? keyHeader : undefined,
-    });
+    return answerApi(request, url);
   }
 
   async function serve(request: IncomingMessage, response: ServerResponse) {
     const line = `${request.method} ${shown(request.url)}`;
+    const { origin } = request.headers;
+    if (origin !== undefined && !isAllowedOrigin(origin, origins)) {
+      log(`${line} -> 403: from ${shown(origin)}`);
+      send(response, FOREIGN_ORIGIN, {});
+      return;
+    }
+    const cors: Record<string, string> = origin ? { 'Access-Control-Allow-Origin': origin } : {};
     if (request.method === 'OPTIONS') {
-      response.writeHead(204, CORS_HEADERS);
+      response.writeHead(204, { ...ANSWER_HEADERS, ...cors, ...PREFLIGHT_HEADERS });
       response.end();
       return;
     }
@@ -201,7 +313,7 @@ export async function startDemoShop(options: {
       return;
     }
     log(`${line} -> ${answered.status}`);
-    send(response, answered);
+    send(response, answered, cors);
   }
 
   const server = createServer(
@@ -214,7 +326,7 @@ export async function startDemoShop(options: {
     (request, response) => {
       serve(request, response).catch((error: unknown) => {
         log(`${request.method} ${shown(request.url)} -> 500: ${String(error)}`);
-        if (!response.headersSent) send(response, { status: 500, body: { message: 'Failed' } });
+        if (!response.headersSent) send(response, { status: 500, body: { message: 'Failed' } }, {});
         else response.destroy();
       });
     },
@@ -255,11 +367,15 @@ export async function startDemoShop(options: {
     url,
     apiUrl: `${url}${API_PREFIX}`,
     shop,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        // Keep-alive connections would hold the close until they time out.
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all([
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          // Keep-alive connections would hold the close until they time out.
+          server.closeAllConnections();
+        }),
+        photos.close(),
+      ]);
+    },
   };
 }

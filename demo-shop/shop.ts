@@ -1,6 +1,6 @@
 import { ENDPOINTS } from '../src/core/shop/endpoints';
 import { oncePerKey } from './idempotency';
-import { mediaAnswer } from './media';
+import { clientQuotas } from './quotas';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { deviceRoutes } from './routes/device';
@@ -87,8 +87,6 @@ export type Shop = {
     handler: (request: ShopRequest, own: () => ShopResponse) => ShopResponse,
   ) => void;
   handle: (request: ShopRequest) => ShopResponse;
-  /** GET /media/{name}, with the client's If-None-Match. */
-  media: (name: string, ifNoneMatch?: string) => ShopResponse;
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -116,6 +114,7 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
   const log: LoggedRequest[] = [];
   let logged = 0;
   const overrides: [string, (request: ShopRequest, own: () => ShopResponse) => ShopResponse][] = [];
+  const quotas = clientQuotas();
 
   const override = (request: ShopRequest) =>
     overrides.findLast(([pattern]) => matchRoute(pattern, request.method, request.path))?.[1];
@@ -126,7 +125,7 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
     }
     for (const [pattern, handler] of ROUTES) {
       const params = matchRoute(pattern, request.method, request.path);
-      if (params) return run(oncePerKey(pattern, handler), request, params);
+      if (params) return run(pattern, oncePerKey(pattern, handler), request, params);
     }
     const known = ENDPOINTS.find((pattern) => matchRoute(pattern, request.method, request.path));
     return known
@@ -134,23 +133,38 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
       : notFound(`Unknown endpoint ${request.method.toUpperCase()} ${request.path}`);
   }
 
-  /** The one device that every id of the request names (header, path, body), or 'refused'. */
+  /**
+   * The device that the request's header names, or 'refused' when it names none that the shop
+   * knows, or a device id in the path or body names another (or one comes without the header).
+   */
   function askingDevice(request: ShopRequest, params: Record<string, string>) {
     const body = isRecord(request.body) ? request.body : {};
-    const given = [request.deviceId, params.deviceId, body.deviceId, body.device_id].filter(
+    const named = [params.deviceId, body.deviceId, body.device_id].filter(
       (value) => value !== undefined,
     );
-    const devices = new Set(given.map((value) => knownDevice(state, value)));
-    if (devices.has(undefined) || devices.size > 1) return 'refused';
-    return [...devices][0];
+    if (request.deviceId === undefined) return named.length ? 'refused' : undefined;
+    const device = knownDevice(state, request.deviceId);
+    if (device === undefined || named.some((value) => knownDevice(state, value) !== device)) {
+      return 'refused';
+    }
+    return device;
   }
 
-  function run(handler: RouteHandler, request: ShopRequest, params: Record<string, string>) {
+  function run(
+    pattern: string,
+    handler: RouteHandler,
+    request: ShopRequest,
+    params: Record<string, string>,
+  ) {
     const device = askingDevice(request, params);
     if (device === 'refused') return unknownDevice();
+    const overQuota = quotas.take(pattern, device, request.client);
+    if (overQuota) return overQuota;
     try {
       const mediaUrl = (file: string) => `${baseUrl}/media/${file}`;
-      return handler({ request, params, state, device, mediaUrl });
+      const response = handler({ request, params, state, device, mediaUrl });
+      quotas.kept(pattern, request.client, response.status);
+      return response;
     } catch (error) {
       return { status: 500, body: { message: error instanceof Error ? error.message : 'Failed' } };
     }
@@ -169,12 +183,13 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
         const { status } = response;
         const method = request.method.toUpperCase();
         const body = loggedBody(request.body, status, answeredBy !== undefined);
-        log.push({ ...request, method, body, status });
+        // What the app sent, not where it came from.
+        const { client, ...sent } = request;
+        log.push({ ...sent, method, body, status });
         if (log.length > logLimit) log.splice(0, log.length - logLimit);
         logged++;
       }
       return response;
     },
-    media: mediaAnswer,
   };
 }

@@ -69,8 +69,11 @@ export type ShopState = {
   menuFlags: Map<number, MenuFlags>;
   /** Whether the menu offers its diagnostic row ("Trigger Error") to every device: off unless the shop is started so. */
   showDiagnostics: boolean;
-  /** Per device: ids of orders placed elsewhere that it found by their phone number. */
-  foundOrders: Map<number, Set<number>>;
+  /**
+   * Per device: the phone numbers (their digits) by which it found orders placed elsewhere, each
+   * with how many orders of that number there were then: those are the ones it found.
+   */
+  foundOrders: Map<number, Map<string, number>>;
   /** The first answers to the orders' and top-ups' submission keys. */
   keyedAnswers: KeyedAnswers;
 };
@@ -118,6 +121,8 @@ export const LIMITS = {
   orders: 20_000,
   topUps: 20_000,
   cartLines: 50,
+  /** Orders in a device's history, the latest ones. */
+  history: 200,
   /** Of one item in a cart line. */
   quantity: 999,
 };

@@ -4,9 +4,12 @@ export type ShopRequest = {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** The `X-Device-Id` header: the only thing that names the device a request acts for. */
   deviceId?: string;
   /** The `Idempotency-Key` header of an order or a top-up. */
   idempotencyKey?: string;
+  /** The client's address, for its quotas; unknown for a request made in-process. */
+  client?: string;
 };
 
 export type ShopResponse = {

@@ -30,14 +30,9 @@ describe('the demo catalogue', () => {
   });
 
   it('lists the device’s stars in the order they were made, each with its record', () => {
-    const { shop, get, deviceId } = shopWithDevice();
+    const { send, get, deviceId } = shopWithDevice();
     for (const itemId of [106, 101]) {
-      shop.handle({
-        method: 'POST',
-        path: 'starreditem',
-        query: {},
-        body: { itemId, deviceId: Number(deviceId) },
-      });
+      send('POST', 'starreditem', { itemId, deviceId: Number(deviceId) });
     }
     const { items } = get(`device/${deviceId}/starred`).body as {
       items: { id: number; starred_item_id: number }[];

@@ -1,5 +1,6 @@
 import { findItem } from '../catalog';
-import type { CartLine, Order, ShopState } from '../state';
+import { findOrders, orderOf, ordersOf, phoneDigits } from '../orderBook';
+import { LIMITS, type CartLine, type Order } from '../state';
 import { boundedText } from '../input';
 import { forDevice, notFound, ok, type Route } from '../types';
 import { priceText } from '../prices';
@@ -49,18 +50,6 @@ export const PAST_ORDERS: readonly Order[] = [
     note: 'We can send them in Navy instead, or refund them.',
   },
 ];
-
-const digits = (phone: string) => phone.replace(/\D/g, '');
-
-function allOrders(state: ShopState): readonly Order[] {
-  return [...PAST_ORDERS, ...state.orders];
-}
-
-/** The orders a device placed, and those it found by their phone number, oldest first. */
-function ordersOf(state: ShopState, deviceId: number): Order[] {
-  const found = state.foundOrders.get(deviceId);
-  return allOrders(state).filter((order) => order.deviceId === deviceId || found?.has(order.id));
-}
 
 function formatDate(iso: string): string {
   return new Date(iso).toLocaleDateString('en-GB', {
@@ -132,7 +121,7 @@ export const orderRoutes: Route[] = [
     'GET device/:deviceId/orders',
     forDevice(({ device, state, mediaUrl }) => {
       // Newest first, as a history reads.
-      const orders = ordersOf(state, device).reverse();
+      const orders = ordersOf(state, PAST_ORDERS, device).reverse().slice(0, LIMITS.history);
       return ok({ items: orders.map((order) => summary(order, mediaUrl)) });
     }),
   ],
@@ -140,7 +129,7 @@ export const orderRoutes: Route[] = [
     'GET order/:orderId',
     forDevice(({ device, params, state, mediaUrl }) => {
       // Only the device the order belongs to sees its details (they hold a name and a phone number).
-      const order = ordersOf(state, device).find((entry) => String(entry.id) === params.orderId);
+      const order = orderOf(state, PAST_ORDERS, device, params.orderId);
       if (!order) return notFound(`No order ${params.orderId}`);
       return ok({ items: detailRows(order, mediaUrl) });
     }),
@@ -150,19 +139,13 @@ export const orderRoutes: Route[] = [
     forDevice(({ device: deviceId, request, state }) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const phone = boundedText(body.phone_number);
-      const wanted = phone === undefined ? '' : digits(phone);
-      const found = wanted
-        ? allOrders(state).filter((order) => digits(order.phoneNumber) === wanted)
-        : [];
-      if (found.length === 0) {
+      const wanted = phone === undefined ? '' : phoneDigits(phone);
+      if (!wanted || findOrders(state, PAST_ORDERS, deviceId, wanted) === 0) {
         return ok({
           status: 0,
           message: 'We could not find any orders placed with this phone number.',
         });
       }
-      const attached = state.foundOrders.get(deviceId) ?? new Set<number>();
-      for (const order of found) attached.add(order.id);
-      state.foundOrders.set(deviceId, attached);
       return ok({ status: 1 });
     }),
   ],

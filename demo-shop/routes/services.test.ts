@@ -17,11 +17,18 @@ function proofOfLength(length: number): string {
 }
 
 /** A POST through node's own HTTP client (the test environment's fetch is the app's). */
-function postJson(url: string, body: unknown): Promise<{ status: number; body: unknown }> {
+function postJson(
+  url: string,
+  body: unknown,
+  deviceId: number,
+): Promise<{ status: number; body: unknown }> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(
       url,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Device-Id': String(deviceId) },
+      },
       (response) => {
         let text = '';
         response.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -112,12 +119,11 @@ describe('the demo top-up', () => {
       const { id } = running.shop.handle({ method: 'POST', path: 'device', query: {}, body: {} })
         .body as { id: number };
       const post = (proof: string) =>
-        postJson(`${running.apiUrl}order_topup`, {
-          ...valid,
-          file_name: 'x'.repeat(255),
-          payment_proof: proof,
-          device_id: id,
-        });
+        postJson(
+          `${running.apiUrl}order_topup`,
+          { ...valid, file_name: 'x'.repeat(255), payment_proof: proof, device_id: id },
+          id,
+        );
       expect((await post(proofOfLength(PROOF_BASE64_LIMIT))).status).toBe(200);
       expect(await post(proofOfLength(PROOF_BASE64_LIMIT + 128 * 1024))).toEqual({
         status: 413,

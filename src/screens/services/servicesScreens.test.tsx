@@ -80,13 +80,8 @@ describe.each(DATA_SCREENS)('$route', ({ route, Screen, path, view, marker, show
 
   it('shows the error state on a failure and loads again on Retry', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { shop, deviceId } = shopWithDevice();
-    const seeded = shop.handle({
-      method: 'GET',
-      path: `device/${deviceId}/${path}`,
-      query: {},
-      body: undefined,
-    });
+    const { shop, deviceId, get } = shopWithDevice();
+    const seeded = get(`device/${deviceId}/${path}`);
     let status = 503;
     shop.on(`GET device/:deviceId/${path}`, () => (status === 200 ? seeded : { status }));
     await renderApp({ route, shop, deviceId });
