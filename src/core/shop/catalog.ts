@@ -9,6 +9,7 @@ import {
   recordsOf,
   sameId,
 } from './fields';
+import { sendChange } from './requests';
 
 /** One item as lists show it. */
 export type ItemSummary = {
@@ -325,7 +326,7 @@ export async function changeStar(
   starredItemId: Id | undefined,
 ): Promise<Id | 0> {
   if (starredItemId !== undefined) {
-    await callApi('delete', apiPath`starreditem/${starredItemId}`, deviceId);
+    await sendChange('delete', apiPath`starreditem/${starredItemId}`, deviceId);
     return 0;
   }
   const { data } = await callApi('post', 'starreditem', deviceId, { itemId, deviceId });

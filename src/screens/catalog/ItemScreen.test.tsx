@@ -303,6 +303,23 @@ describe('star', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it('counts an unstar answered with a success that is not JSON as done', async () => {
+    const shop = createShop();
+    shop.on('DELETE starreditem/:id', () => ({
+      status: 200,
+      raw: { contentType: 'text/plain', data: 'Deleted' },
+    }));
+    const heard = jest.fn();
+    addListener(STAR_ITEM_EVENT, heard);
+    const alert = jest.spyOn(Alert, 'alert');
+    await openItem({ itemId: 106 }, shop);
+    fireEvent.press(screen.getByText('Star'));
+    fireEvent.press(await screen.findByText('Starred'));
+    expect(await screen.findByText('Star')).toBeOnTheScreen();
+    expect(heard).toHaveBeenLastCalledWith({ starred_item_id: 0 });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('removes every star listener when the screen leaves, those of lower screens too', async () => {
     await openFromFeed('Denim Jacket');
     addListener(STAR_ITEM_EVENT, () => undefined);
