@@ -28,6 +28,7 @@ import {
   type VariationEntry,
 } from '../../core/shop/item';
 import type { GalleryHandle, MediaTarget } from './item/Gallery';
+import { carouselPages } from './item/itemDetail';
 import { VariationPicker } from './item/VariationPicker';
 import { AntDesign, Fontisto, Ionicons } from '../../widgets/icons';
 
@@ -175,16 +176,18 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
     <View style={styles.screen}>
       <ProcessingModal visible={isProcessing} />
       <ScrollView>
-        <Suspense fallback={<View style={getCarouselDimensions(item.height)} />}>
-          <Gallery
-            ref={gallery}
-            item={item}
-            images={item.images}
-            currentImageId={data.currentImageId}
-            onCurrentImageChange={currentImageHandler}
-            onOpenMedia={openMediaHandler}
-          />
-        </Suspense>
+        {carouselPages(item).length > 0 ? (
+          <Suspense fallback={<View style={getCarouselDimensions(item.height)} />}>
+            <Gallery
+              ref={gallery}
+              item={item}
+              images={item.images}
+              currentImageId={data.currentImageId}
+              onCurrentImageChange={currentImageHandler}
+              onOpenMedia={openMediaHandler}
+            />
+          </Suspense>
+        ) : null}
         <Text style={styles.title}>{item.title}</Text>
         <View style={styles.priceRow}>
           <Text style={styles.price}>{item.price}</Text>

@@ -9,7 +9,7 @@ import { Picture } from '../../../core/Picture';
 import { Colors } from '../../../widgets/Colors';
 import { sameId } from '../../../core/shop/fields';
 import type { ItemDetail, ItemImage } from '../../../core/shop/item';
-import { entryOfPage, settledImageId, thumbnailPage } from './itemDetail';
+import { carouselPages, entryOfPage, settledImageId, thumbnailPage } from './itemDetail';
 import { AntDesign } from '../../../widgets/icons';
 
 export type GalleryHandle = { showFirstPage: () => void };
@@ -38,7 +38,7 @@ export function Gallery({
 }: GalleryProps) {
   const carousel = useRef<CarouselRef>(null);
   const size = getCarouselDimensions(item.height);
-  const pages = (images ?? []).map((_, page) => page);
+  const pages = carouselPages(item);
 
   // Set while the variation change moves the carousel: it picks the current image itself.
   const isShowingFirstPage = useRef(false);
