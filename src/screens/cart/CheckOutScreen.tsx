@@ -34,7 +34,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
     setForm((current) => ({ ...current, [name]: { value: text } }));
   }
 
-  function placeOrderHandler() {
+  async function placeOrderHandler() {
     const { customerName, phoneNumber } = form;
     if (customerName.value.trim() === '') {
       showAlert('Error', 'No name was entered');
@@ -44,7 +44,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
       showAlert('Error', 'No phone number was entered');
       return;
     }
-    void runAction(async () => {
+    const end = await runAction(async () => {
       try {
         await placeOrder(deviceId, {
           customerName: customerName.value,
@@ -52,9 +52,14 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
         });
       } catch (error) {
         console.error(loggable(error));
-        showAlert('Error', 'There was an error. Please try again.');
-        return;
+        return 'failed';
       }
+      // The order is placed: this screen takes no second one, even if the alert goes away without "Ok".
+      return 'done';
+    });
+    // The processing box has gone by now, so the alert is the only thing on top.
+    if (end === 'failed') showAlert('Error', 'There was an error. Please try again.');
+    if (end === 'done') {
       showAlert(
         'Success',
         'Your order has been placed. We will get in touch with you to confirm and process this order!',
@@ -65,9 +70,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
           },
         ],
       );
-      // The order is placed: this screen takes no second one, even if the alert goes away without "Ok".
-      return 'done';
-    });
+    }
   }
 
   return (
@@ -84,7 +87,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
         value={form.phoneNumber.value}
         onChangeText={(text) => inputChangedHandler('phoneNumber', text)}
       />
-      <PrimaryButton title="Place Order" onPress={placeOrderHandler} />
+      <PrimaryButton title="Place Order" onPress={() => void placeOrderHandler()} />
       <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
     </Form>
   );

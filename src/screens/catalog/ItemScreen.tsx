@@ -16,7 +16,7 @@ import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { StockNote } from '../../widgets/StockNote';
-import { useAction } from '../../widgets/useAction';
+import { useAction, type ActionEnd } from '../../widgets/useAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { changeStar } from '../../core/shop/catalog';
 import {
@@ -88,43 +88,51 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   const item = data?.item;
   const starredItemId = item?.starredItemId;
 
+  // A failed action's alert opens once the processing box has gone.
+  const alertOnFailure = async (end: Promise<ActionEnd>) => {
+    if ((await end) === 'failed') showAlert('Error', ERROR_MESSAGE);
+  };
+
   const addCartHandler = () =>
-    runAction(async () => {
-      try {
-        await addToCart(deviceId, {
-          itemId,
-          variationId: data?.variationId,
-          variation2Id: data?.variation2Id,
-        });
-      } catch (error) {
-        console.error(error);
-        showAlert('Error', ERROR_MESSAGE);
-        return;
-      }
-      showToast('info', 'Item has been added to cart');
-      // The modal goes with the screen. Opened from a link with nothing below, home takes its place.
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
-      return 'leaving';
-    });
+    alertOnFailure(
+      runAction(async () => {
+        try {
+          await addToCart(deviceId, {
+            itemId,
+            variationId: data?.variationId,
+            variation2Id: data?.variation2Id,
+          });
+        } catch (error) {
+          console.error(error);
+          return 'failed';
+        }
+        showToast('info', 'Item has been added to cart');
+        // The modal goes with the screen. Opened from a link with nothing below, home takes its place.
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
+        return 'leaving';
+      }),
+    );
 
   const starHandler = () =>
-    runAction(async () => {
-      try {
-        const next = await changeStar(deviceId, itemId, starredItemId);
-        setData(
-          (view) =>
-            view && {
-              ...view,
-              item: { ...view.item, starredItemId: next === 0 ? undefined : next },
-            },
-        );
-        emit(STAR_ITEM_EVENT, { starred_item_id: next });
-      } catch (error) {
-        console.error(error);
-        showAlert('Error', ERROR_MESSAGE);
-      }
-    });
+    alertOnFailure(
+      runAction(async () => {
+        try {
+          const next = await changeStar(deviceId, itemId, starredItemId);
+          setData(
+            (view) =>
+              view && {
+                ...view,
+                item: { ...view.item, starredItemId: next === 0 ? undefined : next },
+              },
+          );
+          emit(STAR_ITEM_EVENT, { starred_item_id: next });
+        } catch (error) {
+          console.error(error);
+          return 'failed';
+        }
+      }),
+    );
 
   const messageUsHandler = () => {
     void openWhatsAppChat('Hi. I have a question...');
