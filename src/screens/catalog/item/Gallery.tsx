@@ -42,6 +42,8 @@ export function Gallery({
 
   // Set while the variation change moves the carousel: it picks the current image itself.
   const isShowingFirstPage = useRef(false);
+  // Set once a press has moved the carousel: a mouse's drag ends in a click on the page too.
+  const hasMoved = useRef(false);
 
   useImperativeHandle(ref, () => ({
     showFirstPage: () => {
@@ -94,7 +96,12 @@ export function Gallery({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isVideo ? 'Play video' : 'Open picture'}
-        onPress={() => pressImageHandler(index)}
+        onPressIn={() => {
+          hasMoved.current = false;
+        }}
+        onPress={() => {
+          if (!hasMoved.current) pressImageHandler(index);
+        }}
         style={styles.page}
       >
         <Picture uri={pagePicture(item, entry)} style={StyleSheet.absoluteFill} fit="contain" />
@@ -113,6 +120,9 @@ export function Gallery({
         loop={false}
         style={size}
         onSnapToItem={settleHandler}
+        onScrollStart={() => {
+          hasMoved.current = true;
+        }}
         // Only a clearly sideways drag takes the carousel; the rest scrolls the screen.
         onConfigurePanGesture={(gesture) => {
           gesture.activeOffsetX([-10, 10]);
