@@ -31,6 +31,10 @@ const screenDefaults = {
   headerStyle: { backgroundColor: Colors.primary400 },
   headerBackTitle: 'Back',
   contentStyle: { padding: 8, backgroundColor: Colors.white },
+  // For the header the browser build draws itself: its buttons keep their room, and a long title
+  // gives way with an ellipsis. (Android's own header does so by itself.)
+  headerTitleContainerStyle: { flexShrink: 1 },
+  headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
 } as const;
 
 /**

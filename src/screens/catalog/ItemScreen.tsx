@@ -294,7 +294,14 @@ function OutlinedButton({
       style={[styles.button, styles.outlined, { borderColor: colour }]}
     >
       {icon}
-      <Text style={[styles.outlinedLabel, { color: labelColour }]}>{label}</Text>
+      {/* Too narrow for both on one line, the label goes under the icon, and shrinks if need be. */}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.outlinedLabel, { color: labelColour }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -332,6 +339,7 @@ const styles = StyleSheet.create({
   stock: { marginTop: 4 },
   button: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
@@ -344,10 +352,17 @@ const styles = StyleSheet.create({
     borderColor: Colors.secondary,
   },
   // Large and bold: white on the orange fill is readable only as large text.
-  cartLabel: { color: Colors.white, fontSize: 19, fontWeight: 'bold', marginLeft: 8 },
+  cartLabel: {
+    color: Colors.white,
+    fontSize: 19,
+    fontWeight: 'bold',
+    marginHorizontal: 8,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   actionRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
   outlined: { flex: 1 },
-  outlinedLabel: { marginLeft: 6 },
+  outlinedLabel: { marginHorizontal: 4, flexShrink: 1, textAlign: 'center' },
   chart: { marginTop: 16 },
   chartHeading: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
 });
