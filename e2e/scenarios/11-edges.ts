@@ -109,7 +109,10 @@ function misfits(): string[] {
 }
 
 async function expectFits(page: Page, where: string): Promise<void> {
-  const found = await page.evaluate(misfits);
+  // As a text: the test runner's build names nested functions with a helper the page lacks.
+  const found = await page.evaluate<string[]>(
+    `(() => { const __name = (f) => f; return (${misfits.toString()})(); })()`,
+  );
   assert.deepEqual(found, [], `${where}: ${found.join('; ')}`);
 }
 
@@ -212,6 +215,9 @@ export const scenarios: Scenario[] = [
         return { ...shoes, body: { ...body, images } };
       });
       ctx.expectConsoleError('404');
+      // The player's play() rejects for a source that cannot load; the failure is handled as
+      // the player's error status.
+      ctx.expectPageError('NotSupportedError');
       const dialogs = recordDialogs(page);
       await page.goto(`${ctx.appUrl}/item/9107`);
       await page.getByRole('button', { name: 'Show picture 2', exact: true }).click();

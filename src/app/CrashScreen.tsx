@@ -24,7 +24,7 @@ function CrashBody({ onRestart }: CrashFallbackProps) {
   return (
     <View role="main" style={styles.screen}>
       <View style={[styles.bar, { paddingTop: insets.top + 14 }]}>
-        <Text role="heading" style={styles.barTitle} numberOfLines={1}>
+        <Text role="heading" aria-level={1} style={styles.barTitle} numberOfLines={1}>
           Orvella Tesmara
         </Text>
       </View>

@@ -423,10 +423,7 @@ describe('gallery', () => {
     tap('Show picture 1');
     expect(isSelected('Show picture 1')).toBe(true);
     jest.useRealTimers();
-    // A whole press, as a finger makes it: the carousel has moved since the last one.
-    const page = screen.getByRole('button', { name: 'Open picture' });
-    fireEvent(page, 'pressIn');
-    fireEvent.press(page);
+    fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       url: expect.stringMatching(/item-101-1011-coral\.jpg$/),
     });

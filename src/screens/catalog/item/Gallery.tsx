@@ -42,7 +42,8 @@ export function Gallery({
 
   // Set while the variation change moves the carousel: it picks the current image itself.
   const isShowingFirstPage = useRef(false);
-  // Set once a press has moved the carousel: a mouse's drag ends in a click on the page too.
+  // Set while the carousel moves: a mouse's drag ends in a click on the page, which opens nothing.
+  // The click comes as the drag is let go, before the carousel has come to rest.
   const hasMoved = useRef(false);
 
   useImperativeHandle(ref, () => ({
@@ -56,6 +57,7 @@ export function Gallery({
   }));
 
   const settleHandler = (page: number) => {
+    hasMoved.current = false;
     if (isShowingFirstPage.current) return;
     onCurrentImageChange(settledImageId(images, page));
   };
@@ -96,9 +98,6 @@ export function Gallery({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isVideo ? 'Play video' : 'Open picture'}
-        onPressIn={() => {
-          hasMoved.current = false;
-        }}
         onPress={() => {
           if (!hasMoved.current) pressImageHandler(index);
         }}
