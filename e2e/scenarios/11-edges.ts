@@ -43,7 +43,7 @@ async function doubleFontSizes(page: Page): Promise<void> {
     const insertRule = CSSStyleSheet.prototype.insertRule;
     CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
       const scaled = rule.replace(
-        /(font-size|line-height):\s*([\d.]+)px/g,
+        /(font-size|line-height|font):\s*([\d.]+)px/g,
         (_, property: string, size: string) => `${property}:${Number(size) * 2}px`,
       );
       return insertRule.call(this, scaled, index);
