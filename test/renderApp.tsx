@@ -67,8 +67,7 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   resetLaunch();
   if (deviceId !== undefined) storeDeviceId(deviceId);
   if (options.launched) startLaunch(initialRouteLoad);
-  if (options.launched === 'answered')
-    await settle();
+  if (options.launched === 'answered') await settle();
   // Wrapped as the entry registers it, so a screen that fails while drawing shows the crash screen.
   const result = render(<WrappedApp initialState={initialState} />);
   const firstFrame = {

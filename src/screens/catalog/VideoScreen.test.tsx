@@ -71,7 +71,9 @@ it('alerts and reports a video that fails as soon as it is asked for', async () 
   const alert = jest.spyOn(Alert, 'alert');
   await renderApp({ route: 'VideoScreen', params: { url, width: 320, height: 240 } });
   await screen.findByTestId('video-view');
-  expect(alert.mock.calls).toEqual([['Error', 'There was an error playing this video.', undefined]]);
+  expect(alert.mock.calls).toEqual([
+    ['Error', 'There was an error playing this video.', undefined],
+  ]);
   expect(sinks.reports).toEqual([
     expect.objectContaining({
       message: 'error playing video',

@@ -69,7 +69,7 @@ function VariationCell({
       {swatch ? <Picture uri={swatch} style={{ width: side, height: side }} /> : null}
       {/* Large text shrinks to the cell rather than running out of it. */}
       <Text
-        numberOfLines={2}
+        numberOfLines={1}
         adjustsFontSizeToFit
         style={[look !== 'empty' && styles.title, look === 'notAvailable' && styles.struck]}
       >
