@@ -88,6 +88,8 @@ export function Gallery({
     // the page shown (the record names one while the carousel opens on the first).
     const page = thumbnailPage(images, tapped);
     if (page !== undefined) carousel.current?.scrollTo({ index: page });
+    // A move of the gallery's own is no drag: a tap on the page may open it while it settles.
+    hasMoved.current = false;
     onCurrentImageChange(tapped.id);
   };
 
