@@ -97,7 +97,9 @@ function misfits(): string[] {
     const box = title.getBoundingClientRect();
     for (const button of headerButtons) {
       const other = button.getBoundingClientRect();
-      const overlaps = box.left < other.right && other.left < box.right && box.top < other.bottom;
+      // Some room between them: a title that touches a button reads as running into it.
+      const right = box.right + 8;
+      const overlaps = box.left < other.right && other.left < right && box.top < other.bottom;
       if (overlaps && other.top < box.bottom) {
         found.push(
           `the title "${title.textContent}" runs into ${button.getAttribute('aria-label')}`,
