@@ -6,7 +6,7 @@
  * Overrides set with `shop.on` stay for the rest of the run: answer only what your scenario's
  * own device asks for (match on `request.deviceId`) or use a path no later scenario needs.
  * A scenario fails on an uncaught page error or a console error it did not declare with
- * `expectConsoleError`.
+ * `expectPageError` or `expectConsoleError`.
  */
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -31,6 +31,8 @@ export type E2EContext = {
   restartBrowser: () => Promise<void>;
   /** Declares a console error this scenario causes on purpose. */
   expectConsoleError: (pattern: RegExp | string) => void;
+  /** Declares an uncaught page error this scenario causes on purpose (a library's, not the app's). */
+  expectPageError: (pattern: RegExp | string) => void;
   /** The demo shop's log since this scenario began. */
   requests: () => LoggedRequest[];
   /** Waits for a logged request of this scenario that `matches`, and returns it. */
@@ -105,13 +107,17 @@ export async function startScenario(options: {
   const profileDir = await makeTempDir('e2e-profile');
   const logStart = shop.logCount();
   const expectedErrors: (RegExp | string)[] = [];
+  const expectedPageErrors: (RegExp | string)[] = [];
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   let browser: BrowserContext;
   let page: Page;
 
   function watch(tab: Page) {
-    tab.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    // The name and message too: a DOMException's stack is empty.
+    tab.on('pageerror', (error) =>
+      pageErrors.push(`${error.name}: ${error.message}\n${error.stack}`),
+    );
     tab.on('console', (message) => {
       if (message.type() !== 'error') return;
       const location = message.location().url;
@@ -165,6 +171,9 @@ export async function startScenario(options: {
     expectConsoleError(pattern) {
       expectedErrors.push(pattern);
     },
+    expectPageError(pattern) {
+      expectedPageErrors.push(pattern);
+    },
     requests,
     async waitForRequest(matches, { timeoutMs = 15_000, description = 'the request' } = {}) {
       const deadline = Date.now() + timeoutMs;
@@ -192,12 +201,15 @@ export async function startScenario(options: {
   async function finish(): Promise<string[]> {
     await browser.close().catch(() => undefined);
     await rm(profileDir, { recursive: true, force: true });
-    const isExpected = (text: string) =>
-      expectedErrors.some((pattern) =>
+    const matches = (patterns: (RegExp | string)[]) => (text: string) =>
+      patterns.some((pattern) =>
         typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text),
       );
+    const isExpected = matches(expectedErrors);
     return [
-      ...pageErrors.map((error) => `uncaught page error: ${error}`),
+      ...pageErrors
+        .filter((error) => !matches(expectedPageErrors)(error))
+        .map((error) => `uncaught page error: ${error}`),
       ...consoleErrors.filter((text) => !isExpected(text)).map((text) => `console error: ${text}`),
     ];
   }

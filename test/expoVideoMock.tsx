@@ -6,6 +6,7 @@ type Listener = (payload: unknown) => void;
 
 export type FakePlayer = {
   source: unknown;
+  replaceAsync: (source: unknown) => Promise<void>;
   loop: boolean;
   playing: boolean;
   play: () => void;
@@ -18,10 +19,22 @@ export type FakePlayer = {
 /** Players in the order the screens created them. */
 export const createdPlayers: FakePlayer[] = [];
 
+/** Sources that fail as soon as a player is given them, as a 404 does in a browser. */
+export const failingSources = new Set<unknown>();
+
 function createPlayer(source: unknown): FakePlayer {
   const listeners = new Map<string, Set<Listener>>();
-  return {
-    source,
+  const load = (player: FakePlayer, next: unknown) => {
+    player.source = next;
+    if (failingSources.has(next)) {
+      player.emit('statusChange', { status: 'error', error: { message: 'Not found' } });
+    }
+  };
+  const player: FakePlayer = {
+    source: undefined,
+    async replaceAsync(next) {
+      load(this, next);
+    },
     loop: false,
     playing: false,
     play() {
@@ -40,6 +53,8 @@ function createPlayer(source: unknown): FakePlayer {
       for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
     },
   };
+  load(player, source);
+  return player;
 }
 
 // One player per mounted screen, as the real hook keeps it.

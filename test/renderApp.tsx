@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import { createShop, type Shop } from '../demo-shop/shop';
-import { App } from '../src/app/App';
+import { WrappedApp } from '../src/app/App';
 import { navigationRef } from '../src/app/navigation';
 import type { DeviceId } from '../src/core/api';
 import type { RootStackParamList, RouteName } from '../src/core/navigation/params';
@@ -40,7 +40,7 @@ export type RenderAppOptions<T extends RouteName> = {
   launched?: 'answered' | 'waiting';
 };
 
-/** Mounts the whole app, real navigator included, against the demo shop's handler. */
+/** Mounts the whole app, crash capture and real navigator included, against the demo shop's handler. */
 export async function renderApp<T extends RouteName = 'HomeScreen'>(
   options: RenderAppOptions<T> = {},
 ) {
@@ -67,9 +67,9 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
   resetLaunch();
   if (deviceId !== undefined) storeDeviceId(deviceId);
   if (options.launched) startLaunch(initialRouteLoad);
-  if (options.launched === 'answered')
-    await settle();
-  const result = render(<App initialState={initialState} />);
+  if (options.launched === 'answered') await settle();
+  // Wrapped as the entry registers it, so a screen that fails while drawing shows the crash screen.
+  const result = render(<WrappedApp initialState={initialState} />);
   const firstFrame = {
     isEmpty: result.toJSON() === null,
     showsLoading: screen.queryByLabelText('Loading') !== null,

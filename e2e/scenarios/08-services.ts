@@ -94,10 +94,10 @@ export const scenarios: Scenario[] = [
       // Exact: the home screen below may have drawn its "Your Starred Items" heading by now.
       await page.getByText('Starred Items', { exact: true }).waitFor();
 
-      // Sharing, rating and the settings page are absent in a browser: they report, nothing breaks.
+      // Sharing, rating and the settings page are absent in a browser: they say so, and report.
       await page.getByText('Share App').click();
       await page.getByText('Rate App').click();
-      ctx.expectConsoleError(/openSettings/);
+      ctx.expectConsoleError('Notification settings are not available in the browser');
       await page.getByText('Allow Notifications').click();
       await page.getByText('Trigger Error').click();
       await page.getByText('Error has been triggered').waitFor();

@@ -15,6 +15,7 @@ import { initReporting, wrapRoot } from '../core/reporting';
 import { hideSplash } from '../core/splash';
 import { ToastRoot } from '../core/toast';
 import { Colors } from '../widgets/Colors';
+import { CrashScreen } from './CrashScreen';
 import { navigationRef } from './navigation';
 import { prefetchScreens } from './prefetchScreens';
 import type { RootStackParamList } from '../core/navigation/params';
@@ -30,6 +31,10 @@ const screenDefaults = {
   headerStyle: { backgroundColor: Colors.primary400 },
   headerBackTitle: 'Back',
   contentStyle: { padding: 8, backgroundColor: Colors.white },
+  // For the header the browser build draws itself: its buttons keep their room, and a long title
+  // gives way with an ellipsis. (Android's own header does so by itself.)
+  headerTitleContainerStyle: { flexShrink: 1 },
+  headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
 } as const;
 
 /**
@@ -82,6 +87,6 @@ function initialMetrics(): Metrics | null {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-export const WrappedApp = wrapRoot(App);
+export const WrappedApp = wrapRoot(App, CrashScreen);
 
 const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import { showToast } from './toast';
+
 /** Opens an address; fails when nothing can handle it. */
 export async function openUrl(url: string): Promise<void> {
   if (Platform.OS === 'web') {
@@ -39,7 +41,12 @@ export function onLink(listener: (link: string) => void): LinkSubscription {
   });
 }
 
-/** Opens the app's page in the system settings; fails in a browser, which has none. */
+/** Opens the app's page in the system settings; a browser has none, and says so. */
 export async function openAppSettings(): Promise<void> {
+  if (Platform.OS === 'web') {
+    const notAvailable = 'Notification settings are not available in the browser';
+    showToast('info', notAvailable);
+    throw new Error(notAvailable);
+  }
   await Linking.openSettings();
 }

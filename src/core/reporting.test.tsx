@@ -17,19 +17,22 @@ it('sends a message after its extras, for the current user', () => {
   ]);
 });
 
-it('captures a failure inside the wrapped tree', () => {
+const Fallback = () => <Text>Crashed</Text>;
+
+it('captures a failure inside the wrapped tree and draws the fallback instead', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const failure = new Error('render failed');
   function Broken(): never {
     throw failure;
   }
-  const Wrapped = wrapRoot(Broken);
-  render(<Wrapped />);
+  const Wrapped = wrapRoot(Broken, Fallback);
+  const { getByText } = render(<Wrapped />);
+  expect(getByText('Crashed')).toBeOnTheScreen();
   expect(sinks.exceptions).toEqual([failure]);
 });
 
 it('draws the wrapped root as it is while nothing fails', () => {
-  const Wrapped = wrapRoot(({ name }: { name: string }) => <Text>Hello {name}</Text>);
+  const Wrapped = wrapRoot(({ name }: { name: string }) => <Text>Hello {name}</Text>, Fallback);
   const { getByText } = render(<Wrapped name="Ada" />);
   expect(getByText('Hello Ada')).toBeOnTheScreen();
   reportException(new Error('handled elsewhere'));

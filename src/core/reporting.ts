@@ -109,7 +109,13 @@ export function reportException(error: unknown): void {
   withClient((reporting) => reporting.captureException(error));
 }
 
-class CrashCapture extends Component<{ children: ReactNode }, { hasCrashed: boolean }> {
+/** What the root draws in place of a crashed tree; `onRestart` draws the tree afresh. */
+export type CrashFallbackProps = { onRestart: () => void };
+
+class CrashCapture extends Component<
+  { children?: ReactNode; fallback: ComponentType<CrashFallbackProps> },
+  { hasCrashed: boolean }
+> {
   state = { hasCrashed: false };
 
   static getDerivedStateFromError() {
@@ -120,15 +126,24 @@ class CrashCapture extends Component<{ children: ReactNode }, { hasCrashed: bool
     reportException(error);
   }
 
+  restart = () => this.setState({ hasCrashed: false });
+
   render() {
-    return this.state.hasCrashed ? null : this.props.children;
+    if (!this.state.hasCrashed) return this.props.children;
+    return createElement(this.props.fallback, { onRestart: this.restart });
   }
 }
 
-/** Wraps the root so that a failure inside the screen tree is captured and reported. */
-export function wrapRoot<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+/**
+ * Wraps the root so that a failure inside the screen tree is captured and reported, and
+ * `fallback` is drawn instead of the tree; its restart mounts the tree anew.
+ */
+export function wrapRoot<P extends object>(
+  Root: ComponentType<P>,
+  fallback: ComponentType<CrashFallbackProps>,
+): ComponentType<P> {
   function Wrapped(props: P) {
-    return createElement(CrashCapture, null, createElement(Root, props));
+    return createElement(CrashCapture, { fallback }, createElement(Root, props));
   }
   return Wrapped;
 }

@@ -38,7 +38,10 @@ export function CategoryCardPortrait({
         uri={category.image}
         style={[styles.picture, { width: imageDimensions.width, height: imageDimensions.height }]}
       />
-      <Text style={styles.title}>{title}</Text>
+      {/* Large text shrinks to the tile rather than running out of it. */}
+      <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -46,5 +49,11 @@ export function CategoryCardPortrait({
 const styles = StyleSheet.create({
   tile: { width: '25%', alignItems: 'center' },
   picture: { borderRadius: 10, overflow: 'hidden' },
-  title: { marginTop: 4, fontSize: 13, color: Colors.black, textAlign: 'center' },
+  title: {
+    alignSelf: 'stretch',
+    marginTop: 4,
+    fontSize: 13,
+    color: Colors.black,
+    textAlign: 'center',
+  },
 });

@@ -9,6 +9,7 @@ import {
   recordsOf,
   sameId,
 } from './fields';
+import { sendChange } from './requests';
 
 /** One item as lists show it. */
 export type ItemSummary = {
@@ -62,12 +63,6 @@ export type CategoryPage = { rows: CategoryRow[]; categories: CategorySummary[] 
 
 export type CategoryListRow =
   { kind: 'heading'; text: string } | { kind: 'category'; category: CategorySummary };
-
-export type StarredItems = {
-  rows: ItemRowData[];
-  /** The service sent no rows at all (not merely none that draw). */
-  isEmpty: boolean;
-};
 
 export type SaleChip = { key: string; categoryId?: Id; title: string };
 
@@ -158,7 +153,7 @@ export function readRows<R>(
   body: unknown,
   readRow: (row: Record<string, unknown>) => R | undefined,
   options: { isItemsOptional?: boolean } = {},
-): { rows: R[]; sent: number; body: Record<string, unknown> } {
+): { rows: R[]; body: Record<string, unknown> } {
   const items = isRecord(body) ? body.items : undefined;
   const isMissing = items === undefined || items === null;
   if (!isRecord(body) || !(Array.isArray(items) || (options.isItemsOptional && isMissing))) {
@@ -170,7 +165,7 @@ export function readRows<R>(
     const read = isRecord(row) ? readRow(row) : undefined;
     if (read !== undefined) rows.push(read);
   }
-  return { rows, sent: list.length, body };
+  return { rows, body };
 }
 
 export function readCategories(body: Record<string, unknown>): CategorySummary[] {
@@ -277,14 +272,13 @@ export function readItemList(data: unknown): { rows: ItemRowData[] } {
 }
 
 /** GET device/{deviceId}/starred: a missing list is an empty one. */
-export async function loadStarredItems(deviceId: DeviceId): Promise<StarredItems> {
+export async function loadStarredItems(deviceId: DeviceId): Promise<{ rows: ItemRowData[] }> {
   const { data } = await callApi('get', apiPath`device/${deviceId}/starred`, deviceId);
   return readStarredItems(data);
 }
 
-export function readStarredItems(data: unknown): StarredItems {
-  const { rows, sent } = readRows(data, itemRow, { isItemsOptional: true });
-  return { rows, isEmpty: sent === 0 };
+export function readStarredItems(data: unknown): { rows: ItemRowData[] } {
+  return { rows: readRows(data, itemRow, { isItemsOptional: true }).rows };
 }
 
 function saleRow(row: Record<string, unknown>): SaleRow | undefined {
@@ -325,7 +319,7 @@ export async function changeStar(
   starredItemId: Id | undefined,
 ): Promise<Id | 0> {
   if (starredItemId !== undefined) {
-    await callApi('delete', apiPath`starreditem/${starredItemId}`, deviceId);
+    await sendChange('delete', apiPath`starreditem/${starredItemId}`, deviceId);
     return 0;
   }
   const { data } = await callApi('post', 'starreditem', deviceId, { itemId, deviceId });

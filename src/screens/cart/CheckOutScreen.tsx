@@ -36,7 +36,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
     setForm((current) => ({ ...current, [name]: { value: text } }));
   }
 
-  function placeOrderHandler() {
+  async function placeOrderHandler() {
     const { customerName, phoneNumber } = form;
     if (customerName.value.trim() === '') {
       showAlert('Error', 'No name was entered');
@@ -48,7 +48,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
     }
     // A retry of the same form for the same cart is the same order.
     const key = submissionKey([customerName.value, phoneNumber.value, deviceId, cartChangeCount()]);
-    void runAction(async () => {
+    const end = await runAction(async () => {
       try {
         await placeOrder(
           deviceId,
@@ -57,9 +57,14 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
         );
       } catch (error) {
         console.error(loggable(error));
-        showAlert('Error', 'There was an error. Please try again.');
-        return;
+        return 'failed';
       }
+      // The order is placed: this screen takes no second one, even if the alert goes away without "Ok".
+      return 'done';
+    });
+    // The processing box has gone by now, so the alert is the only thing on top.
+    if (end === 'failed') showAlert('Error', 'There was an error. Please try again.');
+    if (end === 'done') {
       showAlert(
         'Success',
         'Your order has been placed. We will get in touch with you to confirm and process this order!',
@@ -70,9 +75,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
           },
         ],
       );
-      // The order is placed: this screen takes no second one, even if the alert goes away without "Ok".
-      return 'done';
-    });
+    }
   }
 
   return (
@@ -89,7 +92,7 @@ export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScree
         value={form.phoneNumber.value}
         onChangeText={(text) => inputChangedHandler('phoneNumber', text)}
       />
-      <PrimaryButton title="Place Order" onPress={placeOrderHandler} />
+      <PrimaryButton title="Place Order" onPress={() => void placeOrderHandler()} />
       <SecondaryButton title="Go Back" onPress={() => navigation.goBack()} />
     </Form>
   );

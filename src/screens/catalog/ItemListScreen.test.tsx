@@ -188,6 +188,7 @@ describe('starred items', () => {
     ['an empty list', { items: [] }],
     ['no list', {}],
     ['a null list', { items: null }],
+    ['only rows that cannot be drawn', { items: [{ type: 9 }, { title: 'No id' }] }],
   ])('%s shows "You have not starred any items"', async (_case, body) => {
     const shop = createShop();
     shop.on('GET device/:deviceId/starred', () => ok(body));

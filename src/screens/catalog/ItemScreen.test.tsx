@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Alert, Share } from 'react-native';
+import { Alert, Share, StyleSheet } from 'react-native';
 
 import { createShop, type Shop } from '../../../demo-shop/shop';
 import { ok } from '../../../demo-shop/types';
 import { navigationRef } from '../../app/navigation';
+import { getCarouselDimensions } from '../../core/layout';
 import type { RootStackParamList } from '../../core/navigation/params';
 import { addListener, listenerCount, removeAllListeners, STAR_ITEM_EVENT } from '../../core/events';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
@@ -303,6 +304,23 @@ describe('star', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it('counts an unstar answered with a success that is not JSON as done', async () => {
+    const shop = createShop();
+    shop.on('DELETE starreditem/:id', () => ({
+      status: 200,
+      raw: { contentType: 'text/plain', data: 'Deleted' },
+    }));
+    const heard = jest.fn();
+    addListener(STAR_ITEM_EVENT, heard);
+    const alert = jest.spyOn(Alert, 'alert');
+    await openItem({ itemId: 106 }, shop);
+    fireEvent.press(screen.getByText('Star'));
+    fireEvent.press(await screen.findByText('Starred'));
+    expect(await screen.findByText('Star')).toBeOnTheScreen();
+    expect(heard).toHaveBeenLastCalledWith({ starred_item_id: 0 });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('removes every star listener when the screen leaves, those of lower screens too', async () => {
     await openFromFeed('Denim Jacket');
     addListener(STAR_ITEM_EVENT, () => undefined);
@@ -453,6 +471,27 @@ describe('gallery', () => {
       width: 300,
     });
     expect(await screen.findByLabelText('Picture')).toBeOnTheScreen();
+  });
+
+  it('an item without a gallery shows its own picture as the one page, which opens', async () => {
+    await openItem({ itemId: 106 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Open picture' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ImageScreen',
+      params: { url: expect.stringMatching(/item-106\.jpg$/), width: 600, height: 600 },
+    });
+  });
+
+  it('an item with neither a gallery nor a picture has no carousel area', async () => {
+    const shop = createShop();
+    shop.on('GET item/:itemId', () => ok({ title: 'Bare', price: '$1.00', height: 300 }));
+    await openItem({ itemId: 1 }, shop);
+    const { width, height } = getCarouselDimensions(300);
+    const boxes = screen.UNSAFE_root.findAll((node) => {
+      const style = StyleSheet.flatten(node.props.style);
+      return typeof node.type === 'string' && style?.width === width && style.height === height;
+    });
+    expect(boxes).toHaveLength(0);
   });
 });
 

@@ -16,7 +16,7 @@ import { openWhatsAppChat } from '../../widgets/openWhatsAppChat';
 import { ErrorOverlay, LoadingOverlay, ProcessingModal } from '../../widgets/overlays';
 import { ScreenState } from '../../widgets/ScreenState';
 import { StockNote } from '../../widgets/StockNote';
-import { useAction } from '../../widgets/useAction';
+import { useAction, type ActionEnd } from '../../widgets/useAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { changeStar } from '../../core/shop/catalog';
 import {
@@ -28,6 +28,7 @@ import {
   type VariationEntry,
 } from '../../core/shop/item';
 import type { GalleryHandle, MediaTarget } from './item/Gallery';
+import { carouselPages } from './item/itemDetail';
 import { VariationPicker } from './item/VariationPicker';
 import { AntDesign, Fontisto, Ionicons } from '../../widgets/icons';
 
@@ -87,43 +88,51 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
   const item = data?.item;
   const starredItemId = item?.starredItemId;
 
+  // A failed action's alert opens once the processing box has gone.
+  const alertOnFailure = async (end: Promise<ActionEnd>) => {
+    if ((await end) === 'failed') showAlert('Error', ERROR_MESSAGE);
+  };
+
   const addCartHandler = () =>
-    runAction(async () => {
-      try {
-        await addToCart(deviceId, {
-          itemId,
-          variationId: data?.variationId,
-          variation2Id: data?.variation2Id,
-        });
-      } catch (error) {
-        console.error(error);
-        showAlert('Error', ERROR_MESSAGE);
-        return;
-      }
-      showToast('info', 'Item has been added to cart');
-      // The modal goes with the screen. Opened from a link with nothing below, home takes its place.
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
-      return 'leaving';
-    });
+    alertOnFailure(
+      runAction(async () => {
+        try {
+          await addToCart(deviceId, {
+            itemId,
+            variationId: data?.variationId,
+            variation2Id: data?.variation2Id,
+          });
+        } catch (error) {
+          console.error(error);
+          return 'failed';
+        }
+        showToast('info', 'Item has been added to cart');
+        // The modal goes with the screen. Opened from a link with nothing below, home takes its place.
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
+        return 'leaving';
+      }),
+    );
 
   const starHandler = () =>
-    runAction(async () => {
-      try {
-        const next = await changeStar(deviceId, itemId, starredItemId);
-        setData(
-          (view) =>
-            view && {
-              ...view,
-              item: { ...view.item, starredItemId: next === 0 ? undefined : next },
-            },
-        );
-        emit(STAR_ITEM_EVENT, { starred_item_id: next });
-      } catch (error) {
-        console.error(error);
-        showAlert('Error', ERROR_MESSAGE);
-      }
-    });
+    alertOnFailure(
+      runAction(async () => {
+        try {
+          const next = await changeStar(deviceId, itemId, starredItemId);
+          setData(
+            (view) =>
+              view && {
+                ...view,
+                item: { ...view.item, starredItemId: next === 0 ? undefined : next },
+              },
+          );
+          emit(STAR_ITEM_EVENT, { starred_item_id: next });
+        } catch (error) {
+          console.error(error);
+          return 'failed';
+        }
+      }),
+    );
 
   const messageUsHandler = () => {
     void openWhatsAppChat('Hi. I have a question...');
@@ -175,16 +184,18 @@ export function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
     <View style={styles.screen}>
       <ProcessingModal visible={isProcessing} />
       <ScrollView>
-        <Suspense fallback={<View style={getCarouselDimensions(item.height)} />}>
-          <Gallery
-            ref={gallery}
-            item={item}
-            images={item.images}
-            currentImageId={data.currentImageId}
-            onCurrentImageChange={currentImageHandler}
-            onOpenMedia={openMediaHandler}
-          />
-        </Suspense>
+        {carouselPages(item).length > 0 ? (
+          <Suspense fallback={<View style={getCarouselDimensions(item.height)} />}>
+            <Gallery
+              ref={gallery}
+              item={item}
+              images={item.images}
+              currentImageId={data.currentImageId}
+              onCurrentImageChange={currentImageHandler}
+              onOpenMedia={openMediaHandler}
+            />
+          </Suspense>
+        ) : null}
         <Text style={styles.title}>{item.title}</Text>
         <View style={styles.priceRow}>
           <Text style={styles.price}>{item.price}</Text>
@@ -283,7 +294,14 @@ function OutlinedButton({
       style={[styles.button, styles.outlined, { borderColor: colour }]}
     >
       {icon}
-      <Text style={[styles.outlinedLabel, { color: labelColour }]}>{label}</Text>
+      {/* Too narrow for both on one line, the label goes under the icon, and shrinks if need be. */}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.outlinedLabel, { color: labelColour }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -321,6 +339,7 @@ const styles = StyleSheet.create({
   stock: { marginTop: 4 },
   button: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
@@ -333,10 +352,17 @@ const styles = StyleSheet.create({
     borderColor: Colors.secondary,
   },
   // Large and bold: white on the orange fill is readable only as large text.
-  cartLabel: { color: Colors.white, fontSize: 19, fontWeight: 'bold', marginLeft: 8 },
+  cartLabel: {
+    color: Colors.white,
+    fontSize: 19,
+    fontWeight: 'bold',
+    marginHorizontal: 8,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   actionRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
   outlined: { flex: 1 },
-  outlinedLabel: { marginLeft: 6 },
+  outlinedLabel: { marginHorizontal: 4, flexShrink: 1, textAlign: 'center' },
   chart: { marginTop: 16 },
   chartHeading: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
 });

@@ -16,7 +16,8 @@ export function StarredItemsScreen() {
     <RowList
       load={load}
       renderItem={renderItem}
-      emptyText={load.data?.isEmpty ? 'You have not starred any items' : undefined}
+      // Also when every row sent was unusable: an unstar keeps its row, so only a load empties the list.
+      emptyText="You have not starred any items"
     />
   );
 }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { createdPlayers } from '../../../test/expoVideoMock';
+import { createdPlayers, failingSources } from '../../../test/expoVideoMock';
 import { renderApp } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 import { getVideoViewSize } from '../../core/layout';
@@ -61,6 +61,23 @@ it('plays in a loop at once, allows full screen, and alerts and reports each err
     expect.objectContaining({
       message: 'error playing video',
       extras: { error: '{"message":"source gone"}' },
+    }),
+  ]);
+});
+
+it('alerts and reports a video that fails as soon as it is asked for', async () => {
+  const url = 'http://127.0.0.1:8787/media/gone.mp4';
+  failingSources.add(url);
+  const alert = jest.spyOn(Alert, 'alert');
+  await renderApp({ route: 'VideoScreen', params: { url, width: 320, height: 240 } });
+  await screen.findByTestId('video-view');
+  expect(alert.mock.calls).toEqual([
+    ['Error', 'There was an error playing this video.', undefined],
+  ]);
+  expect(sinks.reports).toEqual([
+    expect.objectContaining({
+      message: 'error playing video',
+      extras: { error: '{"message":"Not found"}' },
     }),
   ]);
 });

@@ -86,9 +86,9 @@ it.each(cases)(
         expect(screen.queryByLabelText('Loading')).toBeNull();
         const isShown = isLoadable(next, isItemsOptional);
         expect(screen.queryByText('Retry') === null).toBe(isShown);
-        if (isShown && isItemsOptional && isRecord(next.body)) {
-          const items = next.body.items;
-          const isEmpty = !Array.isArray(items) || items.length === 0;
+        if (isShown && isItemsOptional) {
+          // The empty text shows exactly when no row is drawn, whatever the answer sent.
+          const isEmpty = screen.queryAllByRole('button', { name: /^(Star|Unstar)$/ }).length === 0;
           expect(screen.queryByText('You have not starred any items') !== null).toBe(isEmpty);
         }
       }),

@@ -303,6 +303,19 @@ describe('price chips', () => {
     expect(screen.getByText('We found 9 "shirt" items at any price')).toBeOnTheScreen();
     expect(titles()).toEqual(['p0 page1 #0', 'p0 page1 #1', 'p0 page1 #2']);
   });
+
+  it('a chip search that finds nothing says so once, with no "no more" footer', async () => {
+    await openResults((request) =>
+      ok(
+        request.query.price === '0'
+          ? page(0, 1, { card: true })
+          : { items: [], load_no_more: true },
+      ),
+    );
+    fireEvent.press(screen.getByText('Under $25'));
+    await screen.findByText('We could not find any items matching your search.');
+    expect(screen.queryByText('There are no more items matching your search.')).toBeNull();
+  });
 });
 
 describe('a page answer of an earlier search', () => {

@@ -168,7 +168,12 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
           ) : null}
         </NothingFound>
       }
-      ListFooterComponent={<Footer paging={results.paging} onRetry={retryLoadMoreHandler} />}
+      // With no rows the empty view says it all: "no more" would say nothing was found twice.
+      ListFooterComponent={
+        results.rows.length > 0 ? (
+          <Footer paging={results.paging} onRetry={retryLoadMoreHandler} />
+        ) : null
+      }
     />
   );
 }

@@ -84,6 +84,23 @@ describe('search form', () => {
     expect(filledChips()).toEqual(['Under $25']);
   });
 
+  it('opens with the input focused, whose search key searches as "Search" does', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await openForm();
+    expect(input().props.autoFocus).toBe(true);
+    fireEvent(input(), 'submitEditing');
+    expect(alert).toHaveBeenCalledWith('Error', 'No search term was entered', undefined);
+    fireEvent.changeText(input(), 'scarf');
+    fireEvent(input(), 'submitEditing');
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({
+        name: 'SearchResultsScreen',
+        params: { searchTerm: 'scarf', searchPrice: 0 },
+      }),
+    );
+    await resultsShown();
+  });
+
   it('hides the keyboard on a search but not on Clear', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openForm();

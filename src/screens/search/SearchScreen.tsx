@@ -48,6 +48,11 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
         placeholder="Enter search here..."
         value={searchText}
         onChangeText={inputChangedHandler}
+        // Type at once, and let the keyboard's search key search; a refused search keeps the keyboard.
+        autoFocus
+        returnKeyType="search"
+        submitBehavior="submit"
+        onSubmitEditing={searchHandler}
       />
       <Text style={styles.label}>Only show items:</Text>
       <PriceFilterChips priceId={priceId} onPress={priceHandler} />

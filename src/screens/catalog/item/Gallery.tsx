@@ -9,7 +9,7 @@ import { Picture } from '../../../core/Picture';
 import { Colors } from '../../../widgets/Colors';
 import { sameId } from '../../../core/shop/fields';
 import type { ItemDetail, ItemImage } from '../../../core/shop/item';
-import { entryOfPage, settledImageId, thumbnailPage } from './itemDetail';
+import { carouselPages, entryOfPage, settledImageId, thumbnailPage } from './itemDetail';
 import { AntDesign } from '../../../widgets/icons';
 
 export type GalleryHandle = { showFirstPage: () => void };
@@ -38,10 +38,13 @@ export function Gallery({
 }: GalleryProps) {
   const carousel = useRef<CarouselRef>(null);
   const size = getCarouselDimensions(item.height);
-  const pages = (images ?? []).map((_, page) => page);
+  const pages = carouselPages(item);
 
   // Set while the variation change moves the carousel: it picks the current image itself.
   const isShowingFirstPage = useRef(false);
+  // Set while the carousel moves: a mouse's drag ends in a click on the page, which opens nothing.
+  // The click comes as the drag is let go, before the carousel has come to rest.
+  const hasMoved = useRef(false);
 
   useImperativeHandle(ref, () => ({
     showFirstPage: () => {
@@ -54,6 +57,7 @@ export function Gallery({
   }));
 
   const settleHandler = (page: number) => {
+    hasMoved.current = false;
     if (isShowingFirstPage.current) return;
     onCurrentImageChange(settledImageId(images, page));
   };
@@ -84,6 +88,8 @@ export function Gallery({
     // the page shown (the record names one while the carousel opens on the first).
     const page = thumbnailPage(images, tapped);
     if (page !== undefined) carousel.current?.scrollTo({ index: page });
+    // A move of the gallery's own is no drag: a tap on the page may open it while it settles.
+    hasMoved.current = false;
     onCurrentImageChange(tapped.id);
   };
 
@@ -94,7 +100,9 @@ export function Gallery({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isVideo ? 'Play video' : 'Open picture'}
-        onPress={() => pressImageHandler(index)}
+        onPress={() => {
+          if (!hasMoved.current) pressImageHandler(index);
+        }}
         style={styles.page}
       >
         <Picture uri={pagePicture(item, entry)} style={StyleSheet.absoluteFill} fit="contain" />
@@ -113,6 +121,9 @@ export function Gallery({
         loop={false}
         style={size}
         onSnapToItem={settleHandler}
+        onScrollStart={() => {
+          hasMoved.current = true;
+        }}
         // Only a clearly sideways drag takes the carousel; the rest scrolls the screen.
         onConfigurePanGesture={(gesture) => {
           gesture.activeOffsetX([-10, 10]);

@@ -67,7 +67,12 @@ function VariationCell({
       ]}
     >
       {swatch ? <Picture uri={swatch} style={{ width: side, height: side }} /> : null}
-      <Text style={[look !== 'empty' && styles.title, look === 'notAvailable' && styles.struck]}>
+      {/* Large text shrinks to the cell rather than running out of it. */}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[look !== 'empty' && styles.title, look === 'notAvailable' && styles.struck]}
+      >
         {title}
       </Text>
     </Pressable>
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
   slot: { padding: 1 },
   cell: { borderWidth: 1, paddingVertical: 6, paddingHorizontal: 2, flexGrow: 1 },
   centred: { alignItems: 'center' },
-  title: { textAlign: 'center' },
+  title: { alignSelf: 'stretch', textAlign: 'center' },
   struck: {
     color: Colors.lightGrey,
     textDecorationLine: 'line-through',

@@ -1,6 +1,15 @@
 import type { Id } from '../../../core/navigation/params';
 import { sameId } from '../../../core/shop/fields';
-import type { ItemImage, VariationEntry } from '../../../core/shop/item';
+import type { ItemDetail, ItemImage, VariationEntry } from '../../../core/shop/item';
+
+/**
+ * The carousel's pages: one per gallery entry. Without a gallery the item's own picture is the
+ * one page, so it is drawn and opens as any page does; with neither there is no carousel.
+ */
+export function carouselPages(item: ItemDetail): number[] {
+  if (item.images?.length) return item.images.map((_, page) => page);
+  return item.image ? [0] : [];
+}
 
 /** The entry shown on carousel page `page`, if any carries that index. */
 export function entryOfPage(images: ItemImage[] | undefined, page: number): ItemImage | undefined {
