@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo/android',
+  resolver: './test/resolver.js',
   setupFiles: ['./test/setup.ts'],
   setupFilesAfterEnv: ['./test/afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],

@@ -16,8 +16,8 @@ import { Colors } from '../src/widgets/Colors';
 
 const ROOT = resolve(__dirname, '..');
 const MAIN = join('android', 'app', 'src', 'main');
-/** Without the pin prebuild takes the template of the next SDK. */
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+/** SDK 58's latest; without the pin prebuild takes the one the registry tags latest, SDK 57's. */
+const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /** What the app uses; README.md (Permissions) says what each is for. */

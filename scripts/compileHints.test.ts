@@ -9,6 +9,8 @@ const ENTRY_CODE = '__d(function(){},0,[]);\n__r(0);\n//# sourceMappingURL=entry
 // Two generated lines, each mapped to a line of app.ts.
 const ENTRY_MAP = { version: 3, sources: ['app.ts'], names: [], mappings: 'AAAA;AACA' };
 
+const section = (line: number, map: object) => ({ offset: { line, column: 0 }, map });
+
 describe('addCompileHints', () => {
   let webDir: string;
   const read = (file: string) => readFile(join(webDir, JS, file), 'utf8');
@@ -38,13 +40,22 @@ describe('addCompileHints', () => {
     expect(await read('ItemScreen.js')).toBe('__d(function(){},9,[]);');
   });
 
-  it('keeps each line of a marked script mapped to its source line', async () => {
-    await addCompileHints(webDir);
-    await addCompileHints(webDir);
+  // The hint's line maps to nothing; the code's lines keep their segments, one line lower.
+  it.each([
+    ['a plain map', ENTRY_MAP, { ...ENTRY_MAP, mappings: ';AAAA;AACA' }],
+    [
+      'an index map, a section per module',
+      { version: 3, sections: [section(0, ENTRY_MAP), section(1, ENTRY_MAP)] },
+      { version: 3, sections: [section(1, ENTRY_MAP), section(2, ENTRY_MAP)] },
+    ],
+  ])(
+    'keeps each line of a marked script mapped to its source line: %s',
+    async (_, map, shifted) => {
+      await writeFile(join(webDir, JS, 'entry.js.map'), JSON.stringify(map));
+      await addCompileHints(webDir);
+      await addCompileHints(webDir);
 
-    const map = JSON.parse(await read('entry.js.map')) as typeof ENTRY_MAP;
-    // The hint's line maps to nothing; the code's lines keep their segments, one line lower.
-    expect(map.mappings).toBe(';AAAA;AACA');
-    expect(map.sources).toEqual(['app.ts']);
-  });
+      expect(JSON.parse(await read('entry.js.map'))).toEqual(shifted);
+    },
+  );
 });

@@ -14,6 +14,24 @@ export async function startupScriptPaths(webDir: string): Promise<string[]> {
   return [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((match) => match[1]);
 }
 
+type Section = { offset: { line: number; column: number }; map: unknown };
+/** A plain map, or the index map that the bundler writes: a section for each module. */
+type SourceMap = { mappings: string } | { sections: Section[] };
+
+function shiftedDownOneLine(map: SourceMap): SourceMap {
+  if ('sections' in map) {
+    return {
+      ...map,
+      sections: map.sections.map((section) => ({
+        ...section,
+        offset: { ...section.offset, line: section.offset.line + 1 },
+      })),
+    };
+  }
+  // In a source map ";" ends a generated line: one in front maps nothing to the hint's line.
+  return { ...map, mappings: `;${map.mappings}` };
+}
+
 /**
  * Puts the compile hint on the first line of each start-up script (once), and shifts its source
  * map, if there is one, down by that line.
@@ -27,9 +45,7 @@ export async function addCompileHints(webDir: string): Promise<void> {
     const mapPath = `${path}.map`;
     const map = await readFile(mapPath, 'utf8').catch(() => undefined);
     if (map === undefined) continue;
-    const parsed = JSON.parse(map) as { mappings: string };
-    // In a source map ";" ends a generated line: one in front maps nothing to the hint's line.
-    await writeFile(mapPath, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+    await writeFile(mapPath, JSON.stringify(shiftedDownOneLine(JSON.parse(map) as SourceMap)));
   }
 }
 

@@ -28,6 +28,15 @@ function failOnUnexpectedErrors(when: string) {
   );
 }
 
+// The carousel and zoom libraries pass the dependency lists that the animation library reads only
+// on the web; on Android it ignores them and says so in development builds. Their code, not ours.
+const IGNORED_DEPENDENCIES = '[Reanimated] Dependencies should only be used on the web';
+const printWarning = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(IGNORED_DEPENDENCIES)) return;
+  printWarning(...args);
+};
+
 // React's act() warnings are never expected, even where a test silences its error logs.
 const isActWarning = (message: string) => /\bact\(|`act`/.test(message);
 

@@ -1,5 +1,7 @@
 // Loaded only through loadPush: the web build never comes here.
 import * as Notifications from 'expo-notifications';
+// Named: the lint's namespace check cannot read the module that declares the enum.
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 export type PermissionsRecord = { status: string };
@@ -8,7 +10,7 @@ export function setUpDefaultChannel(): void {
   if (Platform.OS !== 'android') return;
   void Notifications.setNotificationChannelAsync('default', {
     name: 'default',
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#FF231F7C',
   }).catch(() => undefined);

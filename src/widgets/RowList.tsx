@@ -30,7 +30,7 @@ export function RowList<R>({
       data={data.rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
+      ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : undefined}
       ListFooterComponent={footer}
       {...LIST_WINDOW}
     />

@@ -138,7 +138,7 @@ describe('feed rows', () => {
     [28, { title: 'On Sale' }, 'On Sale', 'SaleScreen', undefined],
     [29, { text: 'See the sale' }, 'See the sale', 'SaleScreen', undefined],
   ] as const)('type %i %j: pressing "%s" opens %s', async (type, fields, text, route, params) => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openFeed(feedOf([{ type, ...fields }], TILES));
     fireEvent.press(screen.getByText(text));
     await waitFor(() => expect(currentRoute()).toEqual({ name: route, params }));
@@ -179,7 +179,7 @@ describe('feed rows', () => {
   });
 
   it('the question box opens a chat with the shop', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openFeed(feedOf([{ type: 10 }]));
     expect(screen.getByText('Have a question?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Message Us'));
@@ -225,7 +225,7 @@ describe('update row', () => {
   const row = { type: 26, text: 'A new version is available', subtext: 'Update now' };
 
   it('opens the store app on the app page', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openFeed(feedOf([row]));
     fireEvent.press(screen.getByText('A new version is available'));
     await waitFor(() =>
@@ -237,7 +237,7 @@ describe('update row', () => {
     const openURL = jest
       .spyOn(Linking, 'openURL')
       .mockRejectedValueOnce(new Error('No app'))
-      .mockResolvedValue(true);
+      .mockResolvedValue(undefined);
     await openFeed(feedOf([row]));
     expect(screen.getByText('Update now')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('A new version is available'));

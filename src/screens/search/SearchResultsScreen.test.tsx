@@ -112,7 +112,7 @@ describe('full load', () => {
   });
 
   it('offers "Message Us" when nothing is found, and asks for no page', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { shop } = await openResults(ok({ ...page(0, 1, { rows: 0, count: 0 }) }));
     expect(screen.getByText('We could not find any items matching your search.')).toBeOnTheScreen();
     expect(

@@ -160,7 +160,7 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
       // Rows are tall and costly to draw: a few at a time keeps each frame short while scrolling.
       maxToRenderPerBatch={4}
       windowSize={9}
-      ListHeaderComponent={results.resultCount !== 0 ? <HeaderLine results={results} /> : null}
+      ListHeaderComponent={results.resultCount !== 0 ? <HeaderLine results={results} /> : undefined}
       ListEmptyComponent={
         <NothingFound>
           {results.price !== searchPrice ? (

@@ -117,7 +117,7 @@ describe('row actions', () => {
   });
 
   it('Message Us opens the chat with its question', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openMenu();
     fireEvent.press(screen.getByText('Message Us'));
     await waitFor(() =>

@@ -194,7 +194,7 @@ describe('support message and questions', () => {
     ['FAQScreen', 'Hi. I have a question...'],
     ['TopUpScreen', 'Hi. I have a question...'],
   ])('"Message Us" on %s opens the chat with "%s"', async (route, text) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderApp({ route });
     fireEvent.press(await screen.findByText('Message Us'));
     await waitFor(() =>
