@@ -1,6 +1,13 @@
+const preset = require('jest-expo/android/jest-preset');
+
 module.exports = {
   preset: 'jest-expo/android',
   resolver: './test/resolver.js',
+  // The error-reporting SDK's own packages (@sentry/core and the rest) load as ES modules under
+  // the react-native condition, as its React Native package does: compile them all.
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('@sentry/react-native', '@sentry'),
+  ),
   setupFiles: ['./test/setup.ts'],
   setupFilesAfterEnv: ['./test/afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],

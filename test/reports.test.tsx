@@ -65,6 +65,8 @@ it('sends the diagnostic reports with their extras and the device id, and nothin
     expect(event).not.toHaveProperty('breadcrumbs');
     expect(event).not.toHaveProperty('request');
     expect(Object.keys(event.user as object)).toEqual(['id']);
+    // No per-launch session id nor the build's settings from the Expo integrations.
+    expect(event.contexts).not.toHaveProperty('expo_constants');
   }
   const sent = envelopes.join('\n');
   for (const text of [TYPED.name, TYPED.phone, TYPED.searchWord, 'item/search', shop.log[0].path]) {

@@ -32,11 +32,16 @@ const EXTRA_NAMES = ['result', 'error', 'response', 'url'] as const;
 
 // Default integrations that record the customer's trail: every request's address (with the device
 // id and the search words), console messages, the page address (the launch link) and the
-// sessions. The rest (crash handlers, stack frames, release, device and app context) stay.
+// sessions; and the Expo ones, which add a per-launch session id and the build's settings to
+// every event and send a message of their own after an emergency launch. The rest (crash
+// handlers, stack frames, release, device and app context) stay.
 const TRAIL_INTEGRATIONS: ReadonlySet<string> = new Set([
   'Breadcrumbs',
   'HttpContext',
   'BrowserSession',
+  'ExpoContext',
+  'ExpoConstants',
+  'ExpoUpdatesListener',
 ]);
 
 /**

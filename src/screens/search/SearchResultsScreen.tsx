@@ -172,7 +172,7 @@ export function SearchResultsScreen({ route }: ScreenProps<'SearchResultsScreen'
       ListFooterComponent={
         results.rows.length > 0 ? (
           <Footer paging={results.paging} onRetry={retryLoadMoreHandler} />
-        ) : null
+        ) : undefined
       }
     />
   );
