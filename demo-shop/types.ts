@@ -1,3 +1,5 @@
+import type { AnswerOf, ENDPOINT, Endpoint, ParamName } from '../src/core/shop/contract';
+
 export type ShopRequest = {
   method: string;
   /** The path below /api/app/, without a leading slash or query string: "device/12/cart". */
@@ -37,23 +39,48 @@ export type RouteContext<P extends string = string> = {
 
 export type RouteHandler = (context: RouteContext) => ShopResponse;
 
-/** "GET device/:deviceId" and its handler. */
-export type Route = [pattern: string, handler: RouteHandler];
+/** A refusal: a status outside 2xx and the shop's reason. */
+export type Refusal = {
+  status: 400 | 403 | 404 | 409 | 413 | 415 | 429 | 500 | 503;
+  body: { message: string };
+  headers?: Record<string, string>;
+};
 
-export const ok = (body: unknown): ShopResponse => ({ status: 200, body });
-export const badRequest = (message: string): ShopResponse => ({ status: 400, body: { message } });
-export const notFound = (message: string): ShopResponse => ({ status: 404, body: { message } });
+/** What a route of an endpoint answers: that endpoint's answer, or a refusal. */
+export type Answered<E extends Endpoint> = { status: 200; body: AnswerOf<E> } | Refusal;
+
+type Endpoints = (typeof ENDPOINT)[keyof typeof ENDPOINT];
+type Pattern = Endpoints['pattern'];
+type EndpointOf<P extends Pattern> = Extract<Endpoints, { pattern: P }>;
+
+/** "GET device/:deviceId" and its handler. */
+export type Route = [pattern: Pattern, handler: RouteHandler];
+
+/**
+ * A route of the contract's endpoint of that pattern, typed by it: its path values and its answer.
+ * A pattern that the contract does not name is no route.
+ */
+export function route<P extends Pattern>(
+  pattern: P,
+  handler: (context: RouteContext<ParamName<EndpointOf<P>>>) => Answered<EndpointOf<P>>,
+): Route {
+  return [pattern, handler as RouteHandler];
+}
+
+export const ok = <A>(body: A): { status: 200; body: A } => ({ status: 200, body });
+export const badRequest = (message: string): Refusal => ({ status: 400, body: { message } });
+export const notFound = (message: string): Refusal => ({ status: 404, body: { message } });
 
 /**
  * The one answer for a device the shop does not know, or one that is not the asking device's:
  * the same whether the id exists or not, so that it tells nothing about other devices.
  */
-export const unknownDevice = (): ShopResponse => notFound('Unknown device');
+export const unknownDevice = (): Refusal => notFound('Unknown device');
 
 /** A route that only a known device may ask. */
-export function forDevice(
-  handler: (context: RouteContext & { device: number }) => ShopResponse,
-): RouteHandler {
+export function forDevice<C extends RouteContext<string>, R>(
+  handler: (context: C & { device: number }) => R,
+): (context: C) => R | Refusal {
   return (context) =>
     context.device === undefined
       ? unknownDevice()
@@ -61,7 +88,7 @@ export function forDevice(
 }
 
 /** The shop holds as much as it may: a limit of the demo, not a fault of the request. */
-export const full = (what: string): ShopResponse => ({
+export const full = (what: string): Refusal => ({
   status: 503,
   body: { message: `The demo shop holds as many ${what} as it can; restart it to begin afresh` },
 });

@@ -2,7 +2,7 @@ import { findItem, variationPicture, type DemoItem } from '../catalog';
 import { boundedText, outOfRange, TEXT_LIMIT } from '../input';
 import { cents, priceText, timesQuantity } from '../prices';
 import { LIMITS, newId, type CartLine, type ShopState } from '../state';
-import { badRequest, forDevice, full, ok, type Route } from '../types';
+import { badRequest, forDevice, full, ok, route, type Route } from '../types';
 
 /**
  * A quantity from 1 to the limit, given as a number or as the decimal numeral that the
@@ -98,7 +98,7 @@ function lastCustomer(state: ShopState, deviceId: number) {
 
 /** The cart, its lines and placing an order. */
 export const cartRoutes: Route[] = [
-  [
+  route(
     'GET device/:deviceId/cart',
     forDevice(({ device: deviceId, state, mediaUrl }) => {
       const lines = cartOf(state, deviceId);
@@ -110,8 +110,8 @@ export const cartRoutes: Route[] = [
         preorder_chart: preorderChart(lines),
       });
     }),
-  ],
-  [
+  ),
+  route(
     'DELETE devicecart/:cartId',
     forDevice(({ device: deviceId, params, state }) => {
       const line = findLine(state, deviceId, params.cartId);
@@ -122,8 +122,8 @@ export const cartRoutes: Route[] = [
       );
       return ok({ id: line.id });
     }),
-  ],
-  [
+  ),
+  route(
     'PATCH devicecart/:cartId',
     forDevice(({ device: deviceId, params, request, state }) => {
       const line = findLine(state, deviceId, params.cartId);
@@ -133,8 +133,8 @@ export const cartRoutes: Route[] = [
       line.quantity = quantity;
       return ok({ id: line.id, quantity });
     }),
-  ],
-  [
+  ),
+  route(
     'POST order',
     forDevice(({ device: deviceId, request, state }) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -166,5 +166,5 @@ export const cartRoutes: Route[] = [
       state.carts.set(deviceId, []);
       return ok({ id: order.id });
     }),
-  ],
+  ),
 ];

@@ -2,15 +2,15 @@ import { findItem } from '../catalog';
 import { homeFeed } from '../feed';
 import { readId } from '../input';
 import { newId } from '../state';
-import { forDevice, notFound, ok, type Route } from '../types';
+import { forDevice, notFound, ok, route, type Route } from '../types';
 
 /** The home feed and stars. */
 export const feedRoutes: Route[] = [
-  [
+  route(
     'GET device/:deviceId',
     forDevice(({ device, state, mediaUrl }) => ok(homeFeed(state, device, mediaUrl))),
-  ],
-  [
+  ),
+  route(
     'POST starreditem',
     forDevice(({ device, request, state }) => {
       const body = (
@@ -25,8 +25,8 @@ export const feedRoutes: Route[] = [
       stars.set(item.id, id);
       return ok({ id });
     }),
-  ],
-  [
+  ),
+  route(
     'DELETE starreditem/:id',
     forDevice(({ device, params, state }) => {
       const stars = state.stars.get(device);
@@ -36,5 +36,5 @@ export const feedRoutes: Route[] = [
       stars.delete(entry[0]);
       return ok({});
     }),
-  ],
+  ),
 ];

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { PROOF_BASE64_LIMIT } from '../../src/screens/services/proofLimits';
+import { PROOF_BASE64_LIMIT } from '../../src/core/shop/contract';
 import { boundedText } from '../input';
 import { LIMITS, newId, type ProofSummary } from '../state';
-import { badRequest, forDevice, full, ok, type Route } from '../types';
+import { badRequest, forDevice, full, ok, route, type Route } from '../types';
 
 const PAYMENT_METHODS = [
   {
@@ -80,7 +80,7 @@ const FILE_NAME_LIMIT = 255;
 
 /** The menu, payment methods, support message, questions and the phone top-up. */
 export const servicesRoutes: Route[] = [
-  [
+  route(
     'GET device/:deviceId/menu',
     forDevice(({ device, state }) =>
       ok(
@@ -90,11 +90,20 @@ export const servicesRoutes: Route[] = [
         },
       ),
     ),
-  ],
-  ['GET device/:deviceId/payment_method', forDevice(() => ok({ items: PAYMENT_METHODS }))],
-  ['GET device/:deviceId/message', forDevice(() => ok({ message: SUPPORT_MESSAGE }))],
-  ['GET device/:deviceId/faq', forDevice(() => ok({ items: FAQ }))],
-  [
+  ),
+  route(
+    'GET device/:deviceId/payment_method',
+    forDevice(() => ok({ items: PAYMENT_METHODS })),
+  ),
+  route(
+    'GET device/:deviceId/message',
+    forDevice(() => ok({ message: SUPPORT_MESSAGE })),
+  ),
+  route(
+    'GET device/:deviceId/faq',
+    forDevice(() => ok({ items: FAQ })),
+  ),
+  route(
     'POST order_topup',
     forDevice(({ device, request, state }) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -125,5 +134,5 @@ export const servicesRoutes: Route[] = [
       state.topUps.push(topUp);
       return ok({ id: topUp.id });
     }),
-  ],
+  ),
 ];

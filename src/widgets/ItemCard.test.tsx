@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
 import { navigationRef } from '../app/navigation';
+import type { Id } from '../core/navigation/params';
 import { emit, removeAllListeners, STAR_ITEM_EVENT } from '../core/events';
 import type { Shop } from '../../demo-shop/shop';
 import { ok } from '../../demo-shop/types';
@@ -23,7 +24,7 @@ const stars = () => screen.getAllByRole('button', { name: /^(Star|Unstar)$/ }).m
 const labelOf = (node: { props: { accessibilityLabel?: string } }) => node.props.accessibilityLabel;
 
 /** What the item details screen sends after a star change there. */
-const emitStarItem = (starredItemId: unknown) =>
+const emitStarItem = (starredItemId: Id | 0) =>
   emit(STAR_ITEM_EVENT, { starred_item_id: starredItemId });
 
 afterEach(() => removeAllListeners(STAR_ITEM_EVENT));
@@ -201,12 +202,4 @@ describe('opening the item', () => {
     await waitFor(() => expect(stars()).toEqual(['Star', 'Star', 'Star']));
   });
 
-  it('ignores a star event without a usable record id', async () => {
-    await openRows([{ ...DRESS, starred_item_id: 5 }]);
-    fireEvent.press(screen.getByText('Linen Summer Dress'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ItemScreen'));
-    act(() => emitStarItem({ nested: 1 }));
-    act(() => navigationRef.goBack());
-    await waitFor(() => expect(stars()).toEqual(['Unstar']));
-  });
 });

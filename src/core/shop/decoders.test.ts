@@ -1,16 +1,11 @@
 import fc from 'fast-check';
 
 import { anyValue } from '../../../test/arbitraries';
-import {
-  readCategoryList,
-  readCategoryPage,
-  readItemList,
-  readSalePage,
-  readStarAnswer,
-  readStarredItems,
-  type CategorySummary,
-  type ItemSummary,
-} from './catalog';
+import { readCategoryList, readCategoryPage } from './categories';
+import { readItemList, readStarredItems } from './itemLists';
+import type { CategorySummary, ItemSummary } from './rows';
+import { readSalePage } from './sale';
+import { readStarAnswer } from './star';
 import { readFeed } from './feed';
 import { readItemDetail } from './item';
 import { readSearchPage } from './search';

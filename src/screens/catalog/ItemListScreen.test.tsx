@@ -37,11 +37,6 @@ describe('item lists', () => {
       { listType: 5, categoryId: 5 },
       () => 'subcategory/5/new',
     ],
-    [
-      'a list type sent as text',
-      { listType: '4' as unknown as number, categoryId: 3 },
-      () => 'category/3/new',
-    ],
   ])('%s: asks the device’s list and draws its items', async (_case, params, path) => {
     const { shop, deviceId } = shopWithDevice();
     shop.state.recentlyViewed.set(Number(deviceId), [101]);

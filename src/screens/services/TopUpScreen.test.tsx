@@ -11,7 +11,7 @@ import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { renderScreen } from '../../../test/renderScreen';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
-import { PROOF_BASE64_LIMIT } from './proofLimits';
+import { PROOF_BASE64_LIMIT } from '../../core/shop/contract';
 import { TopUpScreen } from './TopUpScreen';
 import { settle } from '../../../test/steps';
 
