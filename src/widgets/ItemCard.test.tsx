@@ -7,6 +7,7 @@ import { emit, removeAllListeners, STAR_ITEM_EVENT } from '../core/events';
 import type { Shop } from '../../demo-shop/shop';
 import { ok } from '../../demo-shop/types';
 import { renderApp, shopWithDevice } from '../../test/renderApp';
+import { stars } from '../../test/queries';
 
 const DRESS = { type: 3, id: 101, title: 'Linen Summer Dress', image: 'http://x/101.svg' };
 const BAG = { type: 3, id: 104, title: 'Leather Tote Bag', image: 'http://x/104.svg' };
@@ -20,8 +21,6 @@ async function openRows(items: unknown[]) {
   return { ...app, deviceId };
 }
 
-const stars = () => screen.getAllByRole('button', { name: /^(Star|Unstar)$/ }).map(labelOf);
-const labelOf = (node: { props: { accessibilityLabel?: string } }) => node.props.accessibilityLabel;
 
 /** What the item details screen sends after a star change there. */
 const emitStarItem = (starredItemId: Id | 0) =>

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { anyValue } from '../../../test/arbitraries';
+import { DECODER_RUNS, id as isAnId, optionalText } from '../../../test/decoding';
 import { readCategoryList, readCategoryPage } from './categories';
 import { readItemList, readStarredItems } from './itemLists';
 import type { CategorySummary, ItemSummary } from './rows';
@@ -10,7 +11,6 @@ import { readFeed } from './feed';
 import { readItemDetail } from './item';
 import { readSearchPage } from './search';
 
-const RUNS = { numRuns: 1000 };
 
 // A row the decoder must keep, with how it reads back; or junk, which it must drop.
 type Sent = { row: unknown; kept?: string };
@@ -67,13 +67,9 @@ function signature(row: { kind: string; item?: ItemSummary; text?: string }): st
   return row.kind;
 }
 
-const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value) && value !== 0) ||
-  (typeof value === 'string' && value.trim() !== '' && value !== '0');
 
 function expectItem(item: ItemSummary) {
-  expect(isId(item.id)).toBe(true);
+  expect(isAnId(item.id)).toBe(true);
   expect(typeof item.title).toBe('string');
   for (const field of [
     item.subtitle,
@@ -84,15 +80,15 @@ function expectItem(item: ItemSummary) {
     item.onlyLeftInStock,
     item.newArrival,
   ]) {
-    expect(isOptionalText(field)).toBe(true);
+    expect(optionalText(field)).toBe(true);
   }
-  expect(item.starredItemId === undefined || isId(item.starredItemId)).toBe(true);
+  expect(item.starredItemId === undefined || isAnId(item.starredItemId)).toBe(true);
 }
 
 function expectCategory(category: CategorySummary) {
-  expect(category.id === undefined || isId(category.id)).toBe(true);
+  expect(category.id === undefined || isAnId(category.id)).toBe(true);
   expect(typeof category.title).toBe('string');
-  expect(isOptionalText(category.subtitle) && isOptionalText(category.image)).toBe(true);
+  expect(optionalText(category.subtitle) && optionalText(category.image)).toBe(true);
   expect([undefined, 'category', 'topUp']).toContain(category.opens);
 }
 
@@ -135,7 +131,7 @@ function expectReadOrBadAnswer<T>(decode: (body: unknown) => T, check: (decoded:
       }
       check(decoded);
     }),
-    RUNS,
+    DECODER_RUNS,
   );
 }
 
@@ -245,7 +241,7 @@ describe.each(listDecoders)('$name decoder', ({ decode, kinds, rows }) => {
         expectRows(decoded.rows, kinds);
         expect(decoded.rows.map(signature)).toEqual(kept);
       }),
-      RUNS,
+      DECODER_RUNS,
     );
   });
 });
@@ -260,7 +256,7 @@ it('the feed and category tiles are read from any categories', () => {
         decoded.categories.forEach(expectCategory);
       }
     }),
-    RUNS,
+    DECODER_RUNS,
   );
 });
 
@@ -277,7 +273,7 @@ it('the search decoder reads every answer, never failing', () => {
         [page.termTitle, page.filterTitle, page.countTitle].every((t) => typeof t === 'string'),
       ).toBe(true);
     }),
-    RUNS,
+    DECODER_RUNS,
   );
 });
 
@@ -349,7 +345,7 @@ describe('item details decoder', () => {
         expect(typeof item.shareText).toBe('string');
         expect(typeof item.hasSwatches).toBe('boolean');
       }),
-      RUNS,
+      DECODER_RUNS,
     );
   });
 });
@@ -358,11 +354,11 @@ it('a star answer without a record id fails as a bad answer', () => {
   fc.assert(
     fc.property(fc.jsonValue(), (body) => {
       try {
-        expect(isId(readStarAnswer(body))).toBe(true);
+        expect(isAnId(readStarAnswer(body))).toBe(true);
       } catch (error) {
         expect(error).toMatchObject({ kind: 'badAnswer' });
       }
     }),
-    RUNS,
+    DECODER_RUNS,
   );
 });

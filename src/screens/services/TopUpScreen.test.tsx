@@ -57,7 +57,6 @@ async function attach(asset: Asset | undefined) {
   await act(() => picker.mock.results.at(-1)?.value);
 }
 
-/** Lets the fake service answer and the screen draw the answer. */
 const preview = () => screen.queryByLabelText(/^Proof of payment /);
 const previewUri = () => preview()?.props.source?.[0]?.uri;
 
