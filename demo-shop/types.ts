@@ -40,14 +40,16 @@ export type RouteContext<P extends string = string> = {
 export type RouteHandler = (context: RouteContext) => ShopResponse;
 
 /** A refusal: a status outside 2xx and the shop's reason. */
-export type Refusal = {
-  status: 400 | 403 | 404 | 409 | 413 | 415 | 429 | 500 | 503;
-  body: { message: string };
-  headers?: Record<string, string>;
-};
+export class Refusal {
+  constructor(
+    readonly status: 400 | 403 | 404 | 409 | 413 | 415 | 422 | 429 | 500 | 503,
+    readonly body: { message: string },
+    readonly headers?: Record<string, string>,
+  ) {}
+}
 
-/** What a route of an endpoint answers: that endpoint's answer, or a refusal. */
-export type Answered<E extends Endpoint> = { status: 200; body: AnswerOf<E> } | Refusal;
+/** What a route of an endpoint answers: that endpoint's answer (sent with 200), or a refusal. */
+export type Answered<E extends Endpoint> = AnswerOf<E> | Refusal;
 
 type Endpoints = (typeof ENDPOINT)[keyof typeof ENDPOINT];
 type Pattern = Endpoints['pattern'];
@@ -56,20 +58,42 @@ type EndpointOf<P extends Pattern> = Extract<Endpoints, { pattern: P }>;
 /** "GET device/:deviceId" and its handler. */
 export type Route = [pattern: Pattern, handler: RouteHandler];
 
+/** The fields of an answer `T` that its wire type `S` does not name, as a union of names. */
+type Unnamed<T, S> = unknown extends S
+  ? never
+  : T extends readonly (infer E)[]
+    ? S extends readonly (infer W)[]
+      ? Unnamed<E, W>
+      : never
+    : T extends object
+      ? { [K in keyof T]-?: K extends keyof S ? Unnamed<T[K], NonNullable<S[K]>> : K }[keyof T]
+      : never;
+
 /**
- * A route of the contract's endpoint of that pattern, typed by it: its path values and its answer.
- * A pattern that the contract does not name is no route.
+ * A route of the contract's endpoint of that pattern, typed by it: its path values and its answer
+ * (a field the answer's wire type does not name is refused too, where TypeScript alone would let a
+ * returned record carry it). A pattern that the contract does not name is no route.
  */
-export function route<P extends Pattern>(
+export function route<P extends Pattern, R extends Answered<EndpointOf<P>>>(
   pattern: P,
-  handler: (context: RouteContext<ParamName<EndpointOf<P>>>) => Answered<EndpointOf<P>>,
-): Route {
-  return [pattern, handler as RouteHandler];
+  handler: (context: RouteContext<ParamName<EndpointOf<P>>>) => R,
+): [Unnamed<Exclude<R, Refusal>, AnswerOf<EndpointOf<P>>>] extends [never]
+  ? Route
+  : { unnamedAnswerField: Unnamed<Exclude<R, Refusal>, AnswerOf<EndpointOf<P>>> } {
+  const routed: Route = [
+    pattern,
+    (context) => {
+      const answer = handler(context as RouteContext<ParamName<EndpointOf<P>>>);
+      return answer instanceof Refusal ? answer : { status: 200, body: answer };
+    },
+  ];
+  return routed as never;
 }
 
-export const ok = <A>(body: A): { status: 200; body: A } => ({ status: 200, body });
-export const badRequest = (message: string): Refusal => ({ status: 400, body: { message } });
-export const notFound = (message: string): Refusal => ({ status: 404, body: { message } });
+/** A 200 answer, for a test that answers in the shop's place. */
+export const ok = (body: unknown): ShopResponse => ({ status: 200, body });
+export const badRequest = (message: string) => new Refusal(400, { message });
+export const notFound = (message: string) => new Refusal(404, { message });
 
 /**
  * The one answer for a device the shop does not know, or one that is not the asking device's:
@@ -88,7 +112,7 @@ export function forDevice<C extends RouteContext<string>, R>(
 }
 
 /** The shop holds as much as it may: a limit of the demo, not a fault of the request. */
-export const full = (what: string): Refusal => ({
-  status: 503,
-  body: { message: `The demo shop holds as many ${what} as it can; restart it to begin afresh` },
-});
+export const full = (what: string) =>
+  new Refusal(503, {
+    message: `The demo shop holds as many ${what} as it can; restart it to begin afresh`,
+  });

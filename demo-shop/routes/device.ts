@@ -1,6 +1,6 @@
 import { boundedText, TEXT_LIMIT } from '../input';
 import { LIMITS, newDeviceId, type DeviceRecord } from '../state';
-import { badRequest, forDevice, full, ok, route, type Route } from '../types';
+import { badRequest, forDevice, full, route, type Route } from '../types';
 
 const DEVICE_FIELDS = [
   'os',
@@ -46,7 +46,7 @@ export const deviceRoutes: Route[] = [
     if (state.devices.size >= LIMITS.devices) return full('devices');
     const id = newDeviceId(state);
     state.devices.set(id, { id, ...fields });
-    return ok({ id });
+    return { id };
   }),
   route(
     'PATCH device/:deviceId',
@@ -55,7 +55,7 @@ export const deviceRoutes: Route[] = [
       if (typeof fields === 'string') return badRequest(fields);
       const record = state.devices.get(device)!;
       Object.assign(record, fields);
-      return ok({ id: record.id });
+      return { id: record.id };
     }),
   ),
 ];

@@ -2,7 +2,7 @@ import { recordView } from '../browse';
 import { findItem, itemDetail, resolveVariation } from '../catalog';
 import { readId, wholeNumber } from '../input';
 import { LIMITS, newId } from '../state';
-import { badRequest, forDevice, notFound, ok, route, type Route } from '../types';
+import { badRequest, forDevice, notFound, route, type Route } from '../types';
 
 /** A query or body variation id: absent or null is none; anything but a whole number is refused. */
 function readVariation(value: unknown): number | undefined | 'bad' {
@@ -25,7 +25,7 @@ export const itemRoutes: Route[] = [
     if (!selection) return notFound(`No such variation of item ${item.id}`);
     // What a device opens shows in its recently viewed items.
     if (device !== undefined) recordView(state, device, item.id);
-    return ok(itemDetail(item, state, device ?? 0, mediaUrl, selection));
+    return itemDetail(item, state, device ?? 0, mediaUrl, selection);
   }),
   route(
     'POST devicecart',
@@ -67,7 +67,7 @@ export const itemRoutes: Route[] = [
       if (same) same.quantity += 1;
       else cart.push({ id: newId(state), ...line, quantity: 1 });
       state.carts.set(deviceId, cart);
-      return ok({});
+      return {};
     }),
   ),
 ];

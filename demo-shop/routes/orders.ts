@@ -3,7 +3,7 @@ import { findItem } from '../catalog';
 import { findOrders, orderOf, ordersOf, phoneDigits } from '../orderBook';
 import { LIMITS, type CartLine, type Order } from '../state';
 import { boundedText } from '../input';
-import { forDevice, notFound, ok, route, type Route } from '../types';
+import { forDevice, notFound, route, type Route } from '../types';
 import { priceText } from '../prices';
 import { lineCents, lineImage, lineTitle } from './cart';
 
@@ -123,7 +123,7 @@ export const orderRoutes: Route[] = [
     forDevice(({ device, state, mediaUrl }) => {
       // Newest first, as a history reads.
       const orders = ordersOf(state, PAST_ORDERS, device).reverse().slice(0, LIMITS.history);
-      return ok({ items: orders.map((order) => summary(order, mediaUrl)) });
+      return { items: orders.map((order) => summary(order, mediaUrl)) };
     }),
   ),
   route(
@@ -132,7 +132,7 @@ export const orderRoutes: Route[] = [
       // Only the device the order belongs to sees its details (they hold a name and a phone number).
       const order = orderOf(state, PAST_ORDERS, device, params.orderId);
       if (!order) return notFound(`No order ${params.orderId}`);
-      return ok({ items: detailRows(order, mediaUrl) });
+      return { items: detailRows(order, mediaUrl) };
     }),
   ),
   route(
@@ -142,12 +142,12 @@ export const orderRoutes: Route[] = [
       const phone = boundedText(body.phone_number);
       const wanted = phone === undefined ? '' : phoneDigits(phone);
       if (!wanted || findOrders(state, PAST_ORDERS, deviceId, wanted) === 0) {
-        return ok({
+        return {
           status: FIND_ORDER_NOT_FOUND,
           message: 'We could not find any orders placed with this phone number.',
-        });
+        };
       }
-      return ok({ status: FIND_ORDER_FOUND });
+      return { status: FIND_ORDER_FOUND };
     }),
   ),
 ];

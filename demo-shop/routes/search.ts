@@ -3,7 +3,7 @@ import { categoryPath } from '../browse';
 import { items, itemSummary, type DemoItem } from '../catalog';
 import { searchOnlyItems } from '../searchItems';
 import { outOfRange, wholeNumber } from '../input';
-import { badRequest, ok, route, type Route } from '../types';
+import { badRequest, route, type Route } from '../types';
 
 export const SEARCH_PAGE_SIZE = 20;
 /** Far past the last page of any search; a page beyond the results is empty. */
@@ -73,7 +73,7 @@ export const searchRoutes: Route[] = [
     if (page === 1 && rows.length > 0) {
       rows.splice(Math.min(FILTER_CARD_AT, rows.length), 0, { type: SEARCH_ROW.priceFilter });
     }
-    return ok({
+    return {
       items: rows,
       load_no_more: page * SEARCH_PAGE_SIZE >= found.length,
       search_term_title: `"${q}"`,
@@ -81,6 +81,6 @@ export const searchRoutes: Route[] = [
       count_title: String(found.length),
       next_page: page + 1,
       result_count: found.length,
-    });
+    };
   }),
 ];

@@ -161,7 +161,8 @@ export type VariationWire = { id: Id; title?: string; not_available?: boolean; c
 /** A table of text cells, as sent. */
 export type ChartWire = (string | number)[][];
 
-export type ItemDetailAnswer = {
+/** An item's details; it carries its summary's fields too. */
+export type ItemDetailAnswer = Partial<ItemWire> & {
   title: string;
   price?: string;
   discount?: string;
