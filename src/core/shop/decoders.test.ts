@@ -8,9 +8,9 @@ import type { CategorySummary, ItemSummary } from './rows';
 import { readSalePage } from './sale';
 import { readStarAnswer } from './star';
 import { readFeed } from './feed';
+import { readCart } from './cart';
 import { readItemDetail } from './item';
 import { readSearchPage } from './search';
-
 
 // A row the decoder must keep, with how it reads back; or junk, which it must drop.
 type Sent = { row: unknown; kept?: string };
@@ -66,7 +66,6 @@ function signature(row: { kind: string; item?: ItemSummary; text?: string }): st
   if (row.text !== undefined) return `${row.kind}:${row.text}`;
   return row.kind;
 }
-
 
 function expectItem(item: ItemSummary) {
   expect(isAnId(item.id)).toBe(true);
@@ -361,4 +360,23 @@ it('a star answer without a record id fails as a bad answer', () => {
     }),
     DECODER_RUNS,
   );
+});
+
+describe('pre-order chart', () => {
+  const line = { id: 1, item_id: 2, title: 'Coat', quantity: 1, price: '$1' };
+  // The item and the cart read the field by one rule: a list is a chart, anything else none.
+  it.each([
+    ['an empty list', [], []],
+    ['rows of texts and numbers', [['Ships', 3], 'junk'], [['Ships', '3'], []]],
+    ['true', true, undefined],
+    ['a text', 'soon', undefined],
+    ['a number', 1, undefined],
+    ['a record', { rows: [] }, undefined],
+    ['null', null, undefined],
+  ])('%s reads the same on the item and in the cart', (_case, chart, expected) => {
+    expect(readItemDetail({ title: 'Coat', preorder_chart: chart }).preorderChart).toEqual(
+      expected,
+    );
+    expect(readCart({ items: [line], preorder_chart: chart })?.preorderChart).toEqual(expected);
+  });
 });
