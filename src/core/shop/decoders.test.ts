@@ -2,8 +2,10 @@ import fc from 'fast-check';
 
 import { anyValue } from '../../../test/arbitraries';
 import { DECODER_RUNS, id as isAnId, optionalText } from '../../../test/decoding';
-import { readCategoryList, readCategoryPage } from './categories';
-import { readItemList, readStarredItems } from './itemLists';
+import { readCategoryList } from './categoryList';
+import { readCategoryPage } from './categoryPage';
+import { readItemList } from './itemLists';
+import { readStarredItems } from './starredItems';
 import type { CategorySummary, ItemSummary } from './rows';
 import { readSalePage } from './sale';
 import { readStarAnswer } from './star';

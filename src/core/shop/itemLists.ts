@@ -3,7 +3,7 @@ import { ENDPOINT, LIST_TYPE, type ItemListAnswer } from './contract';
 import { ask } from './requests';
 import { itemRow, readRows, type ItemListParams, type ItemRowData } from './rows';
 
-// The item lists of `ItemListScreen`, and the starred items.
+// The item lists of `ItemListScreen`.
 
 /** The request of each list type; a list type outside 1 to 5 names none and fails the load. */
 function askList(
@@ -39,16 +39,4 @@ export async function loadItemList(
 
 export function readItemList(data: unknown): { rows: ItemRowData[] } {
   return { rows: readRows<ItemListAnswer, ItemRowData>(data, itemRow).rows };
-}
-
-/** GET device/{deviceId}/starred: a missing list is an empty one. */
-export async function loadStarredItems(deviceId: DeviceId): Promise<{ rows: ItemRowData[] }> {
-  const { data } = await ask(ENDPOINT.starred, { deviceId, path: { deviceId } });
-  return readStarredItems(data);
-}
-
-export function readStarredItems(data: unknown): { rows: ItemRowData[] } {
-  return {
-    rows: readRows<ItemListAnswer, ItemRowData>(data, itemRow, { isItemsOptional: true }).rows,
-  };
 }

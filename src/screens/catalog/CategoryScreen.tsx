@@ -6,7 +6,7 @@ import {
   loadCategory,
   type CategoryPage,
   type CategoryRow as CategoryRowData,
-} from '../../core/shop/categories';
+} from '../../core/shop/categoryPage';
 import type { CategorySummary } from '../../core/shop/rows';
 import { CategoryGrid } from '../../widgets/CategoryGrid';
 import { CartIconButton, HeaderButtons, SearchIconButton } from '../../widgets/headerIcons';

@@ -1,4 +1,4 @@
-import { loadStarredItems } from '../../core/shop/itemLists';
+import { loadStarredItems } from '../../core/shop/starredItems';
 import { useItemRowRenderer } from '../../widgets/ItemRow';
 import { RowList } from '../../widgets/RowList';
 import { useStarChange } from '../../widgets/rows';

@@ -1,23 +1,18 @@
 import type { DeviceId } from '../api';
 import type { Id } from '../navigation/params';
 import {
-  CATEGORY_LIST_ROW,
   CATEGORY_ROW,
   ENDPOINT,
   LIST_TYPE,
   type CategoryAnswer,
   type CategoryRowWire,
-  type Rows,
-  type CategoryListRowWire,
   type Untrusted,
 } from './contract';
-import { presentText } from './fields';
 import { ask } from './requests';
 import {
   itemListLink,
   itemRow,
   readCategories,
-  readCategory,
   readRows,
   textRow,
   type CategorySummary,
@@ -25,7 +20,7 @@ import {
   type TextRowData,
 } from './rows';
 
-// A category's page and the list of all categories.
+// A category's page: its rows and its subcategory grid.
 
 export type CategoryRow =
   | ItemRowData
@@ -34,9 +29,6 @@ export type CategoryRow =
   | { kind: 'subcategories' };
 
 export type CategoryPage = { rows: CategoryRow[]; categories: CategorySummary[] };
-
-export type CategoryListRow =
-  { kind: 'heading'; text: string } | { kind: 'category'; category: CategorySummary };
 
 function categoryRow(row: Untrusted<CategoryRowWire>): CategoryRow | undefined {
   switch (row.type) {
@@ -65,24 +57,4 @@ export function readCategoryPage(data: unknown): CategoryPage {
 export async function loadCategory(deviceId: DeviceId, categoryId: Id): Promise<CategoryPage> {
   const { data } = await ask(ENDPOINT.category, { deviceId, path: { categoryId } });
   return readCategoryPage(data);
-}
-
-function categoryListRow(row: Untrusted<CategoryListRowWire>): CategoryListRow | undefined {
-  if (row.type === CATEGORY_LIST_ROW.heading) {
-    const text = presentText(row.title);
-    return text === undefined ? undefined : { kind: 'heading', text };
-  }
-  if (row.type === CATEGORY_LIST_ROW.category)
-    return { kind: 'category', category: readCategory(row) };
-  return undefined;
-}
-
-/** GET categories: headings and the categories under them. */
-export function readCategoryList(data: unknown): { rows: CategoryListRow[] } {
-  return { rows: readRows<Rows<CategoryListRowWire>, CategoryListRow>(data, categoryListRow).rows };
-}
-
-export async function loadCategories(deviceId: DeviceId): Promise<{ rows: CategoryListRow[] }> {
-  const { data } = await ask(ENDPOINT.categories, { deviceId });
-  return readCategoryList(data);
 }
