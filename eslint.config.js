@@ -51,6 +51,18 @@ module.exports = defineConfig([
               from: ['./src/app', './src/screens'],
               message: 'widgets draw for screens and import only from core.',
             },
+            {
+              target: './src/screens',
+              from: './src/app',
+              message: 'Screens reach the app only through core (navigation params, routing).',
+            },
+            {
+              target: './demo-shop',
+              from: './src',
+              except: ['./core/shop'],
+              message:
+                'The demo shop serves the contract of src/core/shop/ and reads nothing else of the app.',
+            },
           ],
         },
       ],
@@ -58,15 +70,44 @@ module.exports = defineConfig([
   },
   // The shop client is the only caller of the transport: screens ask it for decoded answers.
   {
-    files: ['src/**', 'test/**', 'e2e/**', 'bench/**'],
+    files: ['src/**', 'test/**', 'e2e/**', 'bench/**', 'demo-shop/**'],
     ignores: ['src/core/shop/**', 'src/core/api.ts', 'src/core/api.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "ImportSpecifier[imported.name='callApi']",
+        ...[
+          "ImportSpecifier[imported.name='callApi']",
+          'ImportDeclaration[source.value=/(^|\\/)api$/] > ImportNamespaceSpecifier',
+          'ImportExpression[source.value=/(^|\\/)api$/]',
+          "MemberExpression[property.name='callApi']",
+        ].map((selector) => ({
+          selector,
           message: 'Call the service through a module of src/core/shop/, which decodes its answer.',
-        },
+        })),
+      ],
+    },
+  },
+  // Every request goes out through src/core/api.ts, which adds the device header and the time limit.
+  {
+    files: ['src/**', 'demo-shop/**'],
+    ignores: ['src/core/api.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'XMLHttpRequest'].map((name) => ({
+          name,
+          message: 'Only src/core/api.ts talks to the network.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'self', 'global'].flatMap((object) =>
+          ['fetch', 'XMLHttpRequest'].map((property) => ({
+            object,
+            property,
+            message: 'Only src/core/api.ts talks to the network.',
+          })),
+        ),
       ],
     },
   },

@@ -1,4 +1,12 @@
 import {
+  CATEGORY_LIST_ROW,
+  CATEGORY_ROW,
+  CATEGORY_TILE,
+  SALE_ROW,
+  UNDRAWN_ROW,
+  type CategoryWire,
+} from '../src/core/shop/contract';
+import {
   categories,
   findItem,
   itemSummary,
@@ -50,9 +58,9 @@ function summaries(list: DemoItem[], state: ShopState, deviceId: number, mediaUr
 }
 
 /** A category as its tile shows it: type 1 opens the category, 2 the phone top-up. */
-export const categoryTile = (category: DemoCategory, mediaUrl: MediaUrl) => ({
+export const categoryTile = (category: DemoCategory, mediaUrl: MediaUrl): CategoryWire => ({
   id: category.id,
-  type: category.id === TOP_UP_CATEGORY ? 2 : 1,
+  type: category.id === TOP_UP_CATEGORY ? CATEGORY_TILE.topUp : CATEGORY_TILE.category,
   title: category.title,
   image: mediaUrl(category.picture),
 });
@@ -67,24 +75,34 @@ export function categoryPage(
   const subcategories = subcategoriesOf(category);
   const within = itemsWithin(category);
   const itemRow = (item: DemoItem) => ({
-    type: 1,
+    type: CATEGORY_ROW.item,
     ...itemSummary(item, state, deviceId, mediaUrl),
   });
   const newIn = `New In ${category.title}`;
   // A heading goes out only with something under it.
   const rows = [
-    ...(subcategories.length ? [{ type: 3, title: 'Shop by category' }, { type: 5 }] : []),
+    ...(subcategories.length
+      ? [
+          { type: CATEGORY_ROW.heading, title: 'Shop by category' },
+          { type: CATEGORY_ROW.subcategories },
+        ]
+      : []),
     ...(within.length
       ? [
-          { type: 2, title: newIn, categoryId: category.id },
+          { type: CATEGORY_ROW.newHeading, title: newIn, categoryId: category.id },
           ...newestFirst(within).slice(0, 2).map(itemRow),
-          { type: 4, title: newIn, text: 'See all new arrivals', categoryId: category.id },
-          { type: 3, title: 'All items' },
+          {
+            type: CATEGORY_ROW.newLink,
+            title: newIn,
+            text: 'See all new arrivals',
+            categoryId: category.id,
+          },
+          { type: CATEGORY_ROW.heading, title: 'All items' },
           ...within.map(itemRow),
         ]
       : []),
     // A row from a newer service: it takes no space.
-    { type: 9, title: 'Not for this app' },
+    { type: UNDRAWN_ROW.newerCategoryRow, title: 'Not for this app' },
   ];
   return {
     items: rows,
@@ -95,7 +113,7 @@ export function categoryPage(
 /** GET categories: each department under its heading, its subcategories after it. */
 export function allCategories(mediaUrl: MediaUrl) {
   const card = (category: DemoCategory, subtitle?: string) => ({
-    type: 2,
+    type: CATEGORY_LIST_ROW.category,
     id: category.id,
     title: category.title,
     subtitle,
@@ -106,7 +124,7 @@ export function allCategories(mediaUrl: MediaUrl) {
   );
   return {
     items: departments.flatMap((department) => [
-      { type: 1, title: department.title },
+      { type: CATEGORY_LIST_ROW.heading, title: department.title },
       card(department, `Everything in ${department.title}`),
       ...subcategoriesOf(department).map((entry) => card(entry)),
     ]),
@@ -177,8 +195,11 @@ export function sale(
   );
   return {
     items: [
-      { type: 1 },
-      ...shown.map((item) => ({ type: 2, ...itemSummary(item, state, deviceId, mediaUrl) })),
+      { type: SALE_ROW.filter },
+      ...shown.map((item) => ({
+        type: SALE_ROW.item,
+        ...itemSummary(item, state, deviceId, mediaUrl),
+      })),
     ],
     categories: chips.map((category) => ({
       id: category.id,

@@ -452,7 +452,10 @@ export function resolveVariation(
   return { variationId, variation2Id };
 }
 
-function secondChoices(item: DemoItem, first: DemoChoice | undefined): DemoChoice[] {
+function secondChoices(
+  item: DemoItem,
+  first: DemoChoice | undefined,
+): Pick<DemoChoice, 'id' | 'title' | 'not_available'>[] {
   if (!item.variations2 || !first) return [];
   const unavailable = item.variations2.unavailable?.[first.title] ?? [];
   return item.variations2.titles.map((title, index) => ({

@@ -1,3 +1,4 @@
+import { FEED_ROW, UNDRAWN_ROW, type FeedRowWire } from '../src/core/shop/contract';
 import { categoryTile, recentlyViewedItems } from './browse';
 import { categories, findItem, itemSummary } from './catalog';
 import { addPicture } from './media';
@@ -22,7 +23,7 @@ export function topCategories(mediaUrl: (file: string) => string) {
 }
 
 function categoryRow(
-  type: number,
+  type: FeedRowWire['type'],
   id: number,
   subtitle: string | undefined,
   mediaUrl: (file: string) => string,
@@ -36,7 +37,7 @@ function categoryRow(
 export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: string) => string) {
   const item = (id: number) => {
     const found = findItem(id);
-    return found ? [{ type: 3, ...itemSummary(found, state, deviceId, mediaUrl) }] : [];
+    return found ? [{ type: FEED_ROW.item, ...itemSummary(found, state, deviceId, mediaUrl) }] : [];
   };
   // The latest items this device opened; the heading only once it has opened any.
   const viewed = recentlyViewedItems(state, deviceId, mediaUrl).items.slice(
@@ -44,64 +45,72 @@ export function homeFeed(state: ShopState, deviceId: number, mediaUrl: (file: st
     RECENTLY_VIEWED_ROWS,
   );
   const recentlyViewed = viewed.length
-    ? [{ type: 7, title: 'Recently Viewed' }, ...viewed.map((summary) => ({ type: 3, ...summary }))]
+    ? [
+        { type: FEED_ROW.recentlyViewedHeading, title: 'Recently Viewed' },
+        ...viewed.map((summary) => ({ type: FEED_ROW.item, ...summary })),
+      ]
     : [];
   const items = [
     {
-      type: 13,
+      type: FEED_ROW.banner,
       id: 1,
       title: 'Women',
       image: mediaUrl(BANNER),
     },
     {
-      type: 26,
+      type: FEED_ROW.update,
       text: 'A new version is available',
       subtext: 'Update the app for the latest features',
     },
-    { type: 27 },
-    { type: 6, id: 1, title: 'Picked For You' },
+    { type: FEED_ROW.topCategories },
+    { type: FEED_ROW.collectionHeading, id: 1, title: 'Picked For You' },
     ...item(101),
     ...item(103),
     ...item(108),
     ...item(102),
-    { type: 2 },
+    { type: FEED_ROW.empty2 },
     ...recentlyViewed,
-    { type: 8, title: 'On Discount' },
+    { type: FEED_ROW.discountsHeading, title: 'On Discount' },
     ...item(101),
     ...item(107),
-    { type: 4 },
-    { type: 1, id: 1, title: 'Women' },
+    { type: FEED_ROW.empty4 },
+    { type: FEED_ROW.categoryHeading, id: 1, title: 'Women' },
     ...categoryRow(12, 5, 'Light dresses for warm days', mediaUrl),
     ...categoryRow(20, 9, undefined, mediaUrl),
-    { type: 14, id: 3, title: 'Shoes' },
+    { type: FEED_ROW.categoryHeading2, id: 3, title: 'Shoes' },
     ...item(107),
     ...item(103),
     ...item(109),
-    { type: 5 },
-    { type: 18, categoryId: 1, title: 'New In Women' },
+    { type: FEED_ROW.empty5 },
+    { type: FEED_ROW.categoryNewHeading, categoryId: 1, title: 'New In Women' },
     ...item(105),
     ...item(101),
-    { type: 23, categoryId: 2, title: 'New In Men', text: 'See the new arrivals for men' },
-    { type: 22, categoryId: 7, title: 'New In Sneakers' },
+    {
+      type: FEED_ROW.categoryNewLink,
+      categoryId: 2,
+      title: 'New In Men',
+      text: 'See the new arrivals for men',
+    },
+    { type: FEED_ROW.subcategoryNewHeading, categoryId: 7, title: 'New In Sneakers' },
     ...item(103),
-    { type: 24, id: 4, title: 'Bags', text: 'Our bags' },
+    { type: FEED_ROW.categoryTextHeading, id: 4, title: 'Bags', text: 'Our bags' },
     ...item(104),
-    { type: 25, id: 2, title: 'Men', text: 'Everything for men' },
-    { type: 9 },
-    { type: 28, title: 'On Sale' },
+    { type: FEED_ROW.categoryLink, id: 2, title: 'Men', text: 'Everything for men' },
+    { type: FEED_ROW.empty9 },
+    { type: FEED_ROW.saleHeading, title: 'On Sale' },
     ...item(104),
     ...item(103),
-    { type: 29, text: 'See everything on sale' },
-    { type: 15, title: 'Your Cart' },
-    { type: 16, title: 'Your Starred Items' },
-    { type: 11, title: 'All Categories' },
-    { type: 21 },
-    { type: 19, title: 'Here to help' },
-    { type: 10 },
-    { type: 17 },
+    { type: FEED_ROW.saleLink, text: 'See everything on sale' },
+    { type: FEED_ROW.cartHeading, title: 'Your Cart' },
+    { type: FEED_ROW.starredHeading, title: 'Your Starred Items' },
+    { type: FEED_ROW.categoriesHeading, title: 'All Categories' },
+    { type: FEED_ROW.findOrderHeading },
+    { type: FEED_ROW.plainHeading, title: 'Here to help' },
+    { type: FEED_ROW.question },
+    { type: FEED_ROW.help },
     // Types this app does not know yet: they take no space.
-    { type: 0 },
-    { type: 42, title: 'A row from a newer app' },
+    { type: UNDRAWN_ROW.zero },
+    { type: UNDRAWN_ROW.newerFeedRow, title: 'A row from a newer app' },
   ];
   return { items, categories: topCategories(mediaUrl) };
 }

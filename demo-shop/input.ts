@@ -1,4 +1,4 @@
-import { badRequest, type ShopResponse } from './types';
+import { badRequest, type Refusal } from './types';
 
 // How the demo shop reads numbers and texts from paths, queries and bodies: alike on every route.
 
@@ -31,5 +31,5 @@ export function boundedText(value: unknown, limit = TEXT_LIMIT): string | undefi
 }
 
 /** The one refusal of a number out of its range, worded alike on every route. */
-export const outOfRange = (name: string, min: number, max: number): ShopResponse =>
+export const outOfRange = (name: string, min: number, max: number): Refusal =>
   badRequest(`The ${name} must be a whole number from ${min} to ${max}`);

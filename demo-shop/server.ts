@@ -1,7 +1,7 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { TOP_UP_BODY_LIMIT } from '../src/screens/services/proofLimits';
+import { TOP_UP_BODY_LIMIT } from '../src/core/shop/contract';
 import { mediaFiles } from './media';
 import { isAllowedOrigin } from './origins';
 import { PHOTO_FOLDER } from './photoCache';

@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '../src/core/shop/endpoints';
+import { ENDPOINTS } from '../src/core/shop/contract';
 import { createShop, type Shop } from './shop';
 import type { ShopRequest } from './types';
 

@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '../src/core/shop/endpoints';
+import { ENDPOINTS } from '../src/core/shop/contract';
 import { oncePerKey } from './idempotency';
 import { clientQuotas } from './quotas';
 import { cartRoutes } from './routes/cart';
@@ -125,7 +125,8 @@ export function createShop(options: { baseUrl?: string; logLimit?: number } = {}
     }
     for (const [pattern, handler] of ROUTES) {
       const params = matchRoute(pattern, request.method, request.path);
-      if (params) return run(pattern, oncePerKey(pattern, handler), request, params);
+      if (params)
+        return run(pattern, oncePerKey(pattern, handler as RouteHandler), request, params);
     }
     const known = ENDPOINTS.find((pattern) => matchRoute(pattern, request.method, request.path));
     return known

@@ -1,3 +1,4 @@
+import type { MenuAnswer } from '../src/core/shop/contract';
 import { randomInt } from 'node:crypto';
 
 import { createKeyedAnswers, type KeyedAnswers } from './idempotency';
@@ -54,7 +55,7 @@ export type TopUp = {
 };
 
 /** The menu's switched rows, for a device that needs other rows than the shop's default. */
-export type MenuFlags = { show_error_menu?: unknown; show_allow_notifications_menu?: unknown };
+export type MenuFlags = MenuAnswer;
 
 export type ShopState = {
   nextId: number;

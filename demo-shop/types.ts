@@ -1,3 +1,5 @@
+import type { AnswerOf, ENDPOINT, Endpoint, ParamName } from '../src/core/shop/contract';
+
 export type ShopRequest = {
   method: string;
   /** The path below /api/app/, without a leading slash or query string: "device/12/cart". */
@@ -37,23 +39,72 @@ export type RouteContext<P extends string = string> = {
 
 export type RouteHandler = (context: RouteContext) => ShopResponse;
 
-/** "GET device/:deviceId" and its handler. */
-export type Route = [pattern: string, handler: RouteHandler];
+/** A refusal: a status outside 2xx and the shop's reason. */
+export class Refusal {
+  constructor(
+    readonly status: 400 | 403 | 404 | 409 | 413 | 415 | 422 | 429 | 500 | 503,
+    readonly body: { message: string },
+    readonly headers?: Record<string, string>,
+  ) {}
+}
 
+/** What a route of an endpoint answers: that endpoint's answer (sent with 200), or a refusal. */
+export type Answered<E extends Endpoint> = AnswerOf<E> | Refusal;
+
+type Endpoints = (typeof ENDPOINT)[keyof typeof ENDPOINT];
+type Pattern = Endpoints['pattern'];
+type EndpointOf<P extends Pattern> = Extract<Endpoints, { pattern: P }>;
+
+/** "GET device/:deviceId" and its handler. */
+export type Route = [pattern: Pattern, handler: RouteHandler];
+
+/** The fields of an answer `T` that its wire type `S` does not name, as a union of names. */
+type Unnamed<T, S> = unknown extends S
+  ? never
+  : T extends readonly (infer E)[]
+    ? S extends readonly (infer W)[]
+      ? Unnamed<E, W>
+      : never
+    : T extends object
+      ? { [K in keyof T]-?: K extends keyof S ? Unnamed<T[K], NonNullable<S[K]>> : K }[keyof T]
+      : never;
+
+/**
+ * A route of the contract's endpoint of that pattern, typed by it: its path values and its answer
+ * (a field the answer's wire type does not name is refused too, where TypeScript alone would let a
+ * returned record carry it). A pattern that the contract does not name is no route.
+ */
+export function route<P extends Pattern, R extends Answered<EndpointOf<P>>>(
+  pattern: P,
+  handler: (context: RouteContext<ParamName<EndpointOf<P>>>) => R,
+): [Unnamed<Exclude<R, Refusal>, AnswerOf<EndpointOf<P>>>] extends [never]
+  ? Route
+  : { unnamedAnswerField: Unnamed<Exclude<R, Refusal>, AnswerOf<EndpointOf<P>>> } {
+  const routed: Route = [
+    pattern,
+    (context) => {
+      const answer = handler(context as RouteContext<ParamName<EndpointOf<P>>>);
+      return answer instanceof Refusal ? answer : { status: 200, body: answer };
+    },
+  ];
+  return routed as never;
+}
+
+/** A 200 answer, for a test that answers in the shop's place. */
 export const ok = (body: unknown): ShopResponse => ({ status: 200, body });
-export const badRequest = (message: string): ShopResponse => ({ status: 400, body: { message } });
-export const notFound = (message: string): ShopResponse => ({ status: 404, body: { message } });
+export const badRequest = (message: string) => new Refusal(400, { message });
+export const notFound = (message: string) => new Refusal(404, { message });
 
 /**
  * The one answer for a device the shop does not know, or one that is not the asking device's:
  * the same whether the id exists or not, so that it tells nothing about other devices.
  */
-export const unknownDevice = (): ShopResponse => notFound('Unknown device');
+export const unknownDevice = (): Refusal => notFound('Unknown device');
 
 /** A route that only a known device may ask. */
-export function forDevice(
-  handler: (context: RouteContext & { device: number }) => ShopResponse,
-): RouteHandler {
+export function forDevice<C extends RouteContext<string>, R>(
+  handler: (context: C & { device: number }) => R,
+): (context: C) => R | Refusal {
   return (context) =>
     context.device === undefined
       ? unknownDevice()
@@ -61,7 +112,7 @@ export function forDevice(
 }
 
 /** The shop holds as much as it may: a limit of the demo, not a fault of the request. */
-export const full = (what: string): ShopResponse => ({
-  status: 503,
-  body: { message: `The demo shop holds as many ${what} as it can; restart it to begin afresh` },
-});
+export const full = (what: string) =>
+  new Refusal(503, {
+    message: `The demo shop holds as many ${what} as it can; restart it to begin afresh`,
+  });

@@ -58,8 +58,11 @@ type Check = (value: unknown) => boolean;
 
 export const text: Check = (value) => typeof value === 'string';
 export const optionalText: Check = (value) => value === undefined || typeof value === 'string';
-export const optionalId: Check = (value) =>
-  value === undefined || typeof value === 'string' || Number.isFinite(value);
+/** An id as the decoders hand it on: 0, a blank text and "0" are no id. */
+export const id: Check = (value) =>
+  (typeof value === 'number' && Number.isFinite(value) && value !== 0) ||
+  (typeof value === 'string' && value.trim() !== '' && value !== '0');
+export const optionalId: Check = (value) => value === undefined || id(value);
 export const flag: Check = (value) => typeof value === 'boolean';
 export const is =
   (expected: unknown): Check =>

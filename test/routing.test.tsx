@@ -7,14 +7,10 @@ import { pushPlatform } from './pushPlatform';
 import { registeredId, renderApp, shopWithDevice } from './renderApp';
 import { sinks } from './sinks';
 import { currentRoute } from './steps';
+import { tapOf } from './queries';
 
 const ERROR_TEXT = 'Sorry. We encountered an error. Please try again.';
 
-let taps = 0;
-/** A tapped notification as the platform hands it over; each one is a new tap. */
-function tapOf(data: unknown) {
-  return { notification: { request: { identifier: `tap-${++taps}`, content: { data } } } };
-}
 
 /** Reports of the routing, without those of the push registration. */
 const routingReports = () =>

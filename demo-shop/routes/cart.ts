@@ -2,7 +2,7 @@ import { findItem, variationPicture, type DemoItem } from '../catalog';
 import { boundedText, outOfRange, TEXT_LIMIT } from '../input';
 import { cents, priceText, timesQuantity } from '../prices';
 import { LIMITS, newId, type CartLine, type ShopState } from '../state';
-import { badRequest, forDevice, full, ok, type Route } from '../types';
+import { badRequest, forDevice, full, route, type Route } from '../types';
 
 /**
  * A quantity from 1 to the limit, given as a number or as the decimal numeral that the
@@ -98,20 +98,20 @@ function lastCustomer(state: ShopState, deviceId: number) {
 
 /** The cart, its lines and placing an order. */
 export const cartRoutes: Route[] = [
-  [
+  route(
     'GET device/:deviceId/cart',
     forDevice(({ device: deviceId, state, mediaUrl }) => {
       const lines = cartOf(state, deviceId);
       // An empty cart is an empty object, as the service sends it.
-      if (lines.length === 0) return ok({});
-      return ok({
+      if (lines.length === 0) return {};
+      return {
         ...lastCustomer(state, deviceId),
         items: lines.map((line) => lineBody(line, mediaUrl)),
         preorder_chart: preorderChart(lines),
-      });
+      };
     }),
-  ],
-  [
+  ),
+  route(
     'DELETE devicecart/:cartId',
     forDevice(({ device: deviceId, params, state }) => {
       const line = findLine(state, deviceId, params.cartId);
@@ -120,10 +120,10 @@ export const cartRoutes: Route[] = [
         deviceId,
         cartOf(state, deviceId).filter((entry) => entry !== line),
       );
-      return ok({ id: line.id });
+      return { id: line.id };
     }),
-  ],
-  [
+  ),
+  route(
     'PATCH devicecart/:cartId',
     forDevice(({ device: deviceId, params, request, state }) => {
       const line = findLine(state, deviceId, params.cartId);
@@ -131,10 +131,10 @@ export const cartRoutes: Route[] = [
       const quantity = wholeQuantity((request.body as { quantity?: unknown } | null)?.quantity);
       if (quantity === undefined) return outOfRange('quantity', 1, LIMITS.quantity);
       line.quantity = quantity;
-      return ok({ id: line.id, quantity });
+      return { id: line.id, quantity };
     }),
-  ],
-  [
+  ),
+  route(
     'POST order',
     forDevice(({ device: deviceId, request, state }) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -164,7 +164,7 @@ export const cartRoutes: Route[] = [
       };
       state.orders.push(order);
       state.carts.set(deviceId, []);
-      return ok({ id: order.id });
+      return { id: order.id };
     }),
-  ],
+  ),
 ];

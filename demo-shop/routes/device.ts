@@ -1,6 +1,6 @@
 import { boundedText, TEXT_LIMIT } from '../input';
 import { LIMITS, newDeviceId, type DeviceRecord } from '../state';
-import { badRequest, forDevice, full, ok, type Route } from '../types';
+import { badRequest, forDevice, full, route, type Route } from '../types';
 
 const DEVICE_FIELDS = [
   'os',
@@ -40,25 +40,22 @@ function pickFields(body: unknown): Partial<DeviceRecord> | string {
 }
 
 export const deviceRoutes: Route[] = [
-  [
-    'POST device',
-    ({ request, state }) => {
-      const fields = pickFields(request.body);
-      if (typeof fields === 'string') return badRequest(fields);
-      if (state.devices.size >= LIMITS.devices) return full('devices');
-      const id = newDeviceId(state);
-      state.devices.set(id, { id, ...fields });
-      return ok({ id });
-    },
-  ],
-  [
+  route('POST device', ({ request, state }) => {
+    const fields = pickFields(request.body);
+    if (typeof fields === 'string') return badRequest(fields);
+    if (state.devices.size >= LIMITS.devices) return full('devices');
+    const id = newDeviceId(state);
+    state.devices.set(id, { id, ...fields });
+    return { id };
+  }),
+  route(
     'PATCH device/:deviceId',
     forDevice(({ device, request, state }) => {
       const fields = pickFields(request.body);
       if (typeof fields === 'string') return badRequest(fields);
       const record = state.devices.get(device)!;
       Object.assign(record, fields);
-      return ok({ id: record.id });
+      return { id: record.id };
     }),
-  ],
+  ),
 ];

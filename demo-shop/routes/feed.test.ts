@@ -1,3 +1,4 @@
+import { FEED_ROW } from '../../src/core/shop/contract';
 import { shopWithDevice } from '../../test/shopDevice';
 
 type Row = { type: number; id?: number; title?: string; discount?: string };
@@ -24,7 +25,10 @@ describe('the demo feed', () => {
     expect(feedOf(device).some((row) => row.type === 7)).toBe(false);
     for (const itemId of [104, 101, 109, 104]) device.get(`item/${itemId}`);
     const rows = feedOf(device);
-    expect(rows.find((row) => row.type === 7)).toEqual({ type: 7, title: 'Recently Viewed' });
+    expect(rows.find((row) => row.type === FEED_ROW.recentlyViewedHeading)).toEqual({
+      type: FEED_ROW.recentlyViewedHeading,
+      title: 'Recently Viewed',
+    });
     expect(itemsUnder(rows, 7).map((row) => row.id)).toEqual([104, 109, 101]);
   });
 

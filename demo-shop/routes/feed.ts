@@ -2,15 +2,15 @@ import { findItem } from '../catalog';
 import { homeFeed } from '../feed';
 import { readId } from '../input';
 import { newId } from '../state';
-import { forDevice, notFound, ok, type Route } from '../types';
+import { forDevice, notFound, route, type Route } from '../types';
 
 /** The home feed and stars. */
 export const feedRoutes: Route[] = [
-  [
+  route(
     'GET device/:deviceId',
-    forDevice(({ device, state, mediaUrl }) => ok(homeFeed(state, device, mediaUrl))),
-  ],
-  [
+    forDevice(({ device, state, mediaUrl }) => homeFeed(state, device, mediaUrl)),
+  ),
+  route(
     'POST starreditem',
     forDevice(({ device, request, state }) => {
       const body = (
@@ -23,10 +23,10 @@ export const feedRoutes: Route[] = [
       // Starring twice keeps the one record.
       const id = stars.get(item.id) ?? newId(state);
       stars.set(item.id, id);
-      return ok({ id });
+      return { id };
     }),
-  ],
-  [
+  ),
+  route(
     'DELETE starreditem/:id',
     forDevice(({ device, params, state }) => {
       const stars = state.stars.get(device);
@@ -34,7 +34,7 @@ export const feedRoutes: Route[] = [
       const entry = [...(stars?.entries() ?? [])].find(([, id]) => id === recordId);
       if (!stars || !entry) return notFound(`No starred item ${params.id}`);
       stars.delete(entry[0]);
-      return ok({});
+      return {};
     }),
-  ],
+  ),
 ];

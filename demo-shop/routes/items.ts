@@ -2,7 +2,7 @@ import { recordView } from '../browse';
 import { findItem, itemDetail, resolveVariation } from '../catalog';
 import { readId, wholeNumber } from '../input';
 import { LIMITS, newId } from '../state';
-import { badRequest, forDevice, notFound, ok, type Route } from '../types';
+import { badRequest, forDevice, notFound, route, type Route } from '../types';
 
 /** A query or body variation id: absent or null is none; anything but a whole number is refused. */
 function readVariation(value: unknown): number | undefined | 'bad' {
@@ -12,25 +12,22 @@ function readVariation(value: unknown): number | undefined | 'bad' {
 
 /** Item details and adding to the cart. */
 export const itemRoutes: Route[] = [
-  [
-    'GET item/:itemId',
-    ({ device, params, request, state, mediaUrl }) => {
-      const item = findItem(params.itemId);
-      if (!item) return notFound(`No item ${params.itemId}`);
-      const variationId = readVariation(request.query.variation_id);
-      const variation2Id = readVariation(request.query.variation2_id);
-      if (variationId === 'bad' || variation2Id === 'bad') return badRequest('Bad variation id');
-      const selection = resolveVariation(item, {
-        variation_id: variationId,
-        variation2_id: variation2Id,
-      });
-      if (!selection) return notFound(`No such variation of item ${item.id}`);
-      // What a device opens shows in its recently viewed items.
-      if (device !== undefined) recordView(state, device, item.id);
-      return ok(itemDetail(item, state, device ?? 0, mediaUrl, selection));
-    },
-  ],
-  [
+  route('GET item/:itemId', ({ device, params, request, state, mediaUrl }) => {
+    const item = findItem(params.itemId);
+    if (!item) return notFound(`No item ${params.itemId}`);
+    const variationId = readVariation(request.query.variation_id);
+    const variation2Id = readVariation(request.query.variation2_id);
+    if (variationId === 'bad' || variation2Id === 'bad') return badRequest('Bad variation id');
+    const selection = resolveVariation(item, {
+      variation_id: variationId,
+      variation2_id: variation2Id,
+    });
+    if (!selection) return notFound(`No such variation of item ${item.id}`);
+    // What a device opens shows in its recently viewed items.
+    if (device !== undefined) recordView(state, device, item.id);
+    return itemDetail(item, state, device ?? 0, mediaUrl, selection);
+  }),
+  route(
     'POST devicecart',
     forDevice(({ device: deviceId, request, state }) => {
       const body = (
@@ -70,7 +67,7 @@ export const itemRoutes: Route[] = [
       if (same) same.quantity += 1;
       else cart.push({ id: newId(state), ...line, quantity: 1 });
       state.carts.set(deviceId, cart);
-      return ok({});
+      return {};
     }),
-  ],
+  ),
 ];

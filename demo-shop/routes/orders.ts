@@ -1,8 +1,9 @@
+import { FIND_ORDER_FOUND, FIND_ORDER_NOT_FOUND, ORDER_ROW } from '../../src/core/shop/contract';
 import { findItem } from '../catalog';
 import { findOrders, orderOf, ordersOf, phoneDigits } from '../orderBook';
 import { LIMITS, type CartLine, type Order } from '../state';
 import { boundedText } from '../input';
-import { forDevice, notFound, ok, type Route } from '../types';
+import { forDevice, notFound, route, type Route } from '../types';
 import { priceText } from '../prices';
 import { lineCents, lineImage, lineTitle } from './cart';
 
@@ -96,12 +97,12 @@ function summary(order: Order, mediaUrl: (file: string) => string) {
 
 function detailRows(order: Order, mediaUrl: (file: string) => string) {
   return [
-    { type: 1, text: `Order ${order.id}, placed on ${formatDate(order.createdAt)}` },
-    { type: 1, text: `Status: ${order.status}` },
-    ...(order.issue ? [{ type: 1, text: order.issue, issue: true }] : []),
-    ...(order.note ? [{ type: 1, text: order.note, note: true }] : []),
+    { type: ORDER_ROW.text, text: `Order ${order.id}, placed on ${formatDate(order.createdAt)}` },
+    { type: ORDER_ROW.text, text: `Status: ${order.status}` },
+    ...(order.issue ? [{ type: ORDER_ROW.text, text: order.issue, issue: true }] : []),
+    ...(order.note ? [{ type: ORDER_ROW.text, text: order.note, note: true }] : []),
     ...order.lines.map((entry) => ({
-      type: 2,
+      type: ORDER_ROW.item,
       item_id: entry.itemId,
       variation_id: entry.variationId,
       variation2_id: entry.variation2Id,
@@ -110,43 +111,43 @@ function detailRows(order: Order, mediaUrl: (file: string) => string) {
       quantity: entry.quantity,
       subtotal: priceText(subtotal(entry)),
     })),
-    { type: 1, text: `Total: ${total(order)}` },
-    { type: 1, text: `Customer: ${order.customerName}, ${order.phoneNumber}` },
+    { type: ORDER_ROW.text, text: `Total: ${total(order)}` },
+    { type: ORDER_ROW.text, text: `Customer: ${order.customerName}, ${order.phoneNumber}` },
   ];
 }
 
 /** The order history, one order's details, and finding orders by the phone number they were placed with. */
 export const orderRoutes: Route[] = [
-  [
+  route(
     'GET device/:deviceId/orders',
     forDevice(({ device, state, mediaUrl }) => {
       // Newest first, as a history reads.
       const orders = ordersOf(state, PAST_ORDERS, device).reverse().slice(0, LIMITS.history);
-      return ok({ items: orders.map((order) => summary(order, mediaUrl)) });
+      return { items: orders.map((order) => summary(order, mediaUrl)) };
     }),
-  ],
-  [
+  ),
+  route(
     'GET order/:orderId',
     forDevice(({ device, params, state, mediaUrl }) => {
       // Only the device the order belongs to sees its details (they hold a name and a phone number).
       const order = orderOf(state, PAST_ORDERS, device, params.orderId);
       if (!order) return notFound(`No order ${params.orderId}`);
-      return ok({ items: detailRows(order, mediaUrl) });
+      return { items: detailRows(order, mediaUrl) };
     }),
-  ],
-  [
+  ),
+  route(
     'POST find_order',
     forDevice(({ device: deviceId, request, state }) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const phone = boundedText(body.phone_number);
       const wanted = phone === undefined ? '' : phoneDigits(phone);
       if (!wanted || findOrders(state, PAST_ORDERS, deviceId, wanted) === 0) {
-        return ok({
-          status: 0,
+        return {
+          status: FIND_ORDER_NOT_FOUND,
           message: 'We could not find any orders placed with this phone number.',
-        });
+        };
       }
-      return ok({ status: 1 });
+      return { status: FIND_ORDER_FOUND };
     }),
-  ],
+  ),
 ];

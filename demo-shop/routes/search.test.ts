@@ -1,3 +1,4 @@
+import { SEARCH_ROW } from '../../src/core/shop/contract';
 import { createShop } from '../shop';
 
 function search(query: Record<string, string>) {
@@ -27,7 +28,7 @@ describe('the demo search', () => {
     expect(pages.map((page) => itemRows(page).length)).toEqual([20, 20, 20, 1]);
     expect(pages.map((page) => page.load_no_more)).toEqual([false, false, false, true]);
     expect(pages.map((page) => page.next_page)).toEqual([2, 3, 4, 5]);
-    expect(pages[0].items[4]).toEqual({ type: 2 });
+    expect(pages[0].items[4]).toEqual({ type: SEARCH_ROW.priceFilter });
     expect(pages.slice(1).flatMap((page) => page.items.filter((row) => row.type !== 1))).toEqual(
       [],
     );

@@ -1,8 +1,9 @@
+import { SEARCH_ROW, type SearchRowWire } from '../../src/core/shop/contract';
 import { categoryPath } from '../browse';
 import { items, itemSummary, type DemoItem } from '../catalog';
 import { searchOnlyItems } from '../searchItems';
 import { outOfRange, wholeNumber } from '../input';
-import { badRequest, ok, type Route } from '../types';
+import { badRequest, route, type Route } from '../types';
 
 export const SEARCH_PAGE_SIZE = 20;
 /** Far past the last page of any search; a page beyond the results is empty. */
@@ -57,32 +58,29 @@ export function searchCatalog(query: string, priceId: number): DemoItem[] {
 
 /** The search, a page of 20 item rows at a time. */
 export const searchRoutes: Route[] = [
-  [
-    'GET item/search',
-    ({ device, request, state, mediaUrl }) => {
-      const { q } = request.query;
-      const page = wholeNumber(request.query.page, 1, PAGE_LIMIT);
-      const price = wholeNumber(request.query.price, 0, 4);
-      if (q === undefined) return badRequest('No search term');
-      if (page === undefined) return outOfRange('page', 1, PAGE_LIMIT);
-      if (price === undefined) return outOfRange('price', 0, 4);
-      const found = searchCatalog(q, price);
-      const deviceId = device ?? 0;
-      const rows: unknown[] = found
-        .slice((page - 1) * SEARCH_PAGE_SIZE, page * SEARCH_PAGE_SIZE)
-        .map((item) => ({ type: 1, ...itemSummary(item, state, deviceId, mediaUrl) }));
-      if (page === 1 && rows.length > 0) {
-        rows.splice(Math.min(FILTER_CARD_AT, rows.length), 0, { type: 2 });
-      }
-      return ok({
-        items: rows,
-        load_no_more: page * SEARCH_PAGE_SIZE >= found.length,
-        search_term_title: `"${q}"`,
-        price_filter_title: PRICE_TITLES[price],
-        count_title: String(found.length),
-        next_page: page + 1,
-        result_count: found.length,
-      });
-    },
-  ],
+  route('GET item/search', ({ device, request, state, mediaUrl }) => {
+    const { q } = request.query;
+    const page = wholeNumber(request.query.page, 1, PAGE_LIMIT);
+    const price = wholeNumber(request.query.price, 0, 4);
+    if (q === undefined) return badRequest('No search term');
+    if (page === undefined) return outOfRange('page', 1, PAGE_LIMIT);
+    if (price === undefined) return outOfRange('price', 0, 4);
+    const found = searchCatalog(q, price);
+    const deviceId = device ?? 0;
+    const rows: SearchRowWire[] = found
+      .slice((page - 1) * SEARCH_PAGE_SIZE, page * SEARCH_PAGE_SIZE)
+      .map((item) => ({ type: SEARCH_ROW.item, ...itemSummary(item, state, deviceId, mediaUrl) }));
+    if (page === 1 && rows.length > 0) {
+      rows.splice(Math.min(FILTER_CARD_AT, rows.length), 0, { type: SEARCH_ROW.priceFilter });
+    }
+    return {
+      items: rows,
+      load_no_more: page * SEARCH_PAGE_SIZE >= found.length,
+      search_term_title: `"${q}"`,
+      price_filter_title: PRICE_TITLES[price],
+      count_title: String(found.length),
+      next_page: page + 1,
+      result_count: found.length,
+    };
+  }),
 ];

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
-import { PROOF_BASE64_LIMIT } from '../../src/screens/services/proofLimits';
+import { PROOF_BASE64_LIMIT } from '../../src/core/shop/contract';
 import { startDemoShop } from '../server';
 import { shopWithDevice } from '../../test/shopDevice';
 import { proofSummary } from './services';

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { PROOF_BASE64_LIMIT } from '../../src/screens/services/proofLimits';
+import { PROOF_BASE64_LIMIT } from '../../src/core/shop/contract';
 import { boundedText } from '../input';
 import { LIMITS, newId, type ProofSummary } from '../state';
-import { badRequest, forDevice, full, ok, type Route } from '../types';
+import { badRequest, forDevice, full, route, type Route } from '../types';
 
 const PAYMENT_METHODS = [
   {
@@ -80,21 +80,29 @@ const FILE_NAME_LIMIT = 255;
 
 /** The menu, payment methods, support message, questions and the phone top-up. */
 export const servicesRoutes: Route[] = [
-  [
+  route(
     'GET device/:deviceId/menu',
-    forDevice(({ device, state }) =>
-      ok(
+    forDevice(
+      ({ device, state }) =>
         state.menuFlags.get(device) ?? {
           show_error_menu: state.showDiagnostics,
           show_allow_notifications_menu: true,
         },
-      ),
     ),
-  ],
-  ['GET device/:deviceId/payment_method', forDevice(() => ok({ items: PAYMENT_METHODS }))],
-  ['GET device/:deviceId/message', forDevice(() => ok({ message: SUPPORT_MESSAGE }))],
-  ['GET device/:deviceId/faq', forDevice(() => ok({ items: FAQ }))],
-  [
+  ),
+  route(
+    'GET device/:deviceId/payment_method',
+    forDevice(() => ({ items: PAYMENT_METHODS })),
+  ),
+  route(
+    'GET device/:deviceId/message',
+    forDevice(() => ({ message: SUPPORT_MESSAGE })),
+  ),
+  route(
+    'GET device/:deviceId/faq',
+    forDevice(() => ({ items: FAQ })),
+  ),
+  route(
     'POST order_topup',
     forDevice(({ device, request, state }) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -123,7 +131,7 @@ export const servicesRoutes: Route[] = [
         createdAt: new Date().toISOString(),
       };
       state.topUps.push(topUp);
-      return ok({ id: topUp.id });
+      return { id: topUp.id };
     }),
-  ],
+  ),
 ];

@@ -5,28 +5,20 @@ import type { Page } from 'playwright-core';
 import { describeRequest, type Scenario } from '../harness';
 import { isRequest } from '../steps';
 
-/** Web has no pull gesture, so the refresh is started through the list's own refresh control. */
-async function triggerRefresh(page: Page): Promise<void> {
-  const started = await page.evaluate(() => {
-    for (const node of Array.from(document.querySelectorAll('div'))) {
-      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = key ? (node as unknown as Record<string, unknown>)[key] : undefined;
-      for (let depth = 0; fiber && depth < 8; depth++) {
-        const { memoizedProps, return: parent } = fiber as {
-          memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } };
-          return?: unknown;
-        };
-        const onRefresh = memoizedProps?.refreshControl?.props?.onRefresh;
-        if (onRefresh) {
-          onRefresh();
-          return true;
-        }
-        fiber = parent;
-      }
-    }
-    return false;
-  });
-  assert.ok(started, 'the feed has a refresh control');
+/**
+ * Pulls the feed down from its top with the mouse, as a finger pulls it on a phone. The drag starts
+ * on a heading that opens a screen when tapped: a pull is no tap, so the home screen stays.
+ */
+async function pullToRefresh(page: Page): Promise<void> {
+  await scrollFeed(page, -10000);
+  const box = await page.getByText('Top Categories', { exact: true }).boundingBox();
+  assert.ok(box, 'the top of the feed is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 8 });
+  await page.mouse.up();
 }
 
 async function waitForPictures(page: Page): Promise<void> {
@@ -104,7 +96,7 @@ export const scenarios: Scenario[] = [
 
       // The service keeps the star: a refresh shows it from the new feed; once removed there, it goes.
       const before = ctx.requests().length;
-      await triggerRefresh(page);
+      await pullToRefresh(page);
       await ctx.waitForRequest(
         (r) => ctx.requests().indexOf(r) >= before && isRequest('GET', `device/${deviceId}`)(r),
         { description: 'the refresh request' },
@@ -115,7 +107,7 @@ export const scenarios: Scenario[] = [
         dressRows,
       );
       ctx.shop.state.stars.get(Number(deviceId))?.clear();
-      await triggerRefresh(page);
+      await pullToRefresh(page);
       await page.waitForFunction(
         () => document.querySelectorAll('[aria-label="Unstar"]').length === 0,
       );

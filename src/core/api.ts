@@ -45,21 +45,26 @@ function isUnsafeSegment(segment: string): boolean {
 }
 
 /**
- * Builds a service path, encoding every interpolated value as one path segment.
- * A value that would make an empty, "." or ".." segment is refused, so an id can never
- * point the request at another endpoint.
+ * One path value, encoded as one segment. A value that would make an empty, "." or ".." segment
+ * is refused, so an id can never point the request at another endpoint.
  */
+export function pathSegment(value: string | number): string {
+  const raw = String(value ?? '');
+  const encoded = isUnsafeSegment(raw) ? undefined : encodeSegment(raw);
+  if (encoded === undefined) {
+    const error: ServiceError = { kind: 'badPath', message: `Refused path value "${raw}"` };
+    throw error;
+  }
+  return encoded;
+}
+
+/** Builds a service path, encoding every interpolated value with `pathSegment`. */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((path, literal, index) => {
-    if (index === 0) return literal;
-    const raw = String(values[index - 1] ?? '');
-    const encoded = isUnsafeSegment(raw) ? undefined : encodeSegment(raw);
-    if (encoded === undefined) {
-      const error: ServiceError = { kind: 'badPath', message: `Refused path value "${raw}"` };
-      throw error;
-    }
-    return path + encoded + literal;
-  }, '');
+  return strings.reduce(
+    (path, literal, index) =>
+      index === 0 ? literal : path + pathSegment(values[index - 1]) + literal,
+    '',
+  );
 }
 
 /** A text with a lone surrogate (possible in a link or a JSON payload) has no encoding. */

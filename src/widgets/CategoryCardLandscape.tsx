@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../core/navigation/params';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
-import type { CategorySummary } from '../core/shop/catalog';
+import type { CategorySummary } from '../core/shop/rows';
 import { Colors } from './Colors';
 
 export function CategoryCardLandscape({

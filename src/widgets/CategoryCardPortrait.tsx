@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../core/navigation/params';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
 import { Colors } from './Colors';
-import type { CategorySummary } from '../core/shop/catalog';
+import type { CategorySummary } from '../core/shop/rows';
 
 export function CategoryCardPortrait({
   category,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Size } from '../core/layout';
-import type { CategorySummary } from '../core/shop/catalog';
+import type { CategorySummary } from '../core/shop/rows';
 import { CategoryCardPortrait } from './CategoryCardPortrait';
 
 /** Portrait tiles four to a row; it does not scroll by itself but moves with its list. */

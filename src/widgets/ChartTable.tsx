@@ -1,30 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ChartRows } from '../core/shop/item';
 import { Colors } from './Colors';
 
-/** A table of text sent by the service: rows of cells. */
-export type ChartRows = string[][];
-
-// The service sends the rows as they are; anything that is not a list of texts draws as blank.
-function rowsOf(rows: unknown): unknown[][] {
-  if (!Array.isArray(rows)) return [];
-  return rows.map((row) => (Array.isArray(row) ? row : []));
-}
-
-function cellText(cell: unknown): string {
-  return typeof cell === 'string' || typeof cell === 'number' ? String(cell) : '';
-}
-
 /** A bordered table, drawn even without rows. */
-export function ChartTable({ rows }: { rows: unknown }) {
-  const table = rowsOf(rows);
+export function ChartTable({ rows }: { rows: ChartRows }) {
   return (
     <View style={styles.table}>
-      {table.map((row, rowIndex) => (
+      {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.row, rowIndex > 0 && styles.rowLine]}>
           {row.map((cell, cellIndex) => (
             <View key={cellIndex} style={[styles.cell, cellIndex > 0 && styles.cellLine]}>
-              <Text>{cellText(cell)}</Text>
+              <Text>{cell}</Text>
             </View>
           ))}
         </View>

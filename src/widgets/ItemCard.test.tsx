@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
 import { navigationRef } from '../app/navigation';
+import type { Id } from '../core/navigation/params';
 import { emit, removeAllListeners, STAR_ITEM_EVENT } from '../core/events';
 import type { Shop } from '../../demo-shop/shop';
 import { ok } from '../../demo-shop/types';
 import { renderApp, shopWithDevice } from '../../test/renderApp';
+import { stars } from '../../test/queries';
 
 const DRESS = { type: 3, id: 101, title: 'Linen Summer Dress', image: 'http://x/101.svg' };
 const BAG = { type: 3, id: 104, title: 'Leather Tote Bag', image: 'http://x/104.svg' };
@@ -19,11 +21,9 @@ async function openRows(items: unknown[]) {
   return { ...app, deviceId };
 }
 
-const stars = () => screen.getAllByRole('button', { name: /^(Star|Unstar)$/ }).map(labelOf);
-const labelOf = (node: { props: { accessibilityLabel?: string } }) => node.props.accessibilityLabel;
 
 /** What the item details screen sends after a star change there. */
-const emitStarItem = (starredItemId: unknown) =>
+const emitStarItem = (starredItemId: Id | 0) =>
   emit(STAR_ITEM_EVENT, { starred_item_id: starredItemId });
 
 afterEach(() => removeAllListeners(STAR_ITEM_EVENT));
@@ -201,12 +201,4 @@ describe('opening the item', () => {
     await waitFor(() => expect(stars()).toEqual(['Star', 'Star', 'Star']));
   });
 
-  it('ignores a star event without a usable record id', async () => {
-    await openRows([{ ...DRESS, starred_item_id: 5 }]);
-    fireEvent.press(screen.getByText('Linen Summer Dress'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ItemScreen'));
-    act(() => emitStarItem({ nested: 1 }));
-    act(() => navigationRef.goBack());
-    await waitFor(() => expect(stars()).toEqual(['Unstar']));
-  });
 });

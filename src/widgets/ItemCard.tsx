@@ -9,7 +9,8 @@ import { addListener, STAR_ITEM_EVENT } from '../core/events';
 import type { Size } from '../core/layout';
 import { Picture } from '../core/Picture';
 import { isKnownDeviceId } from '../core/api';
-import { changeStar, readStarItemPayload, type ItemSummary } from '../core/shop/catalog';
+import type { ItemSummary } from '../core/shop/rows';
+import { changeStar } from '../core/shop/star';
 import { startItemOpening } from '../core/shop/item';
 import { showToast } from '../core/toast';
 import { Colors } from './Colors';
@@ -22,10 +23,7 @@ export type UpdateData = (starredItemId: Id) => void;
 
 /** Passes every later "event.starItem" to `updateData`; the item details screen removes it. */
 export function listenForStarItem(updateData: UpdateData): void {
-  addListener(STAR_ITEM_EVENT, (payload) => {
-    const starredItemId = readStarItemPayload(payload);
-    if (starredItemId !== undefined) updateData(starredItemId);
-  });
+  addListener(STAR_ITEM_EVENT, ({ starred_item_id }) => updateData(starred_item_id));
 }
 
 export const ItemCard = memo(function ItemCard({

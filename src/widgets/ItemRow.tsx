@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 
 import type { Id } from '../core/navigation/params';
 import { getImageDimensions, type Size } from '../core/layout';
-import type { ItemRowData, ItemSummary } from '../core/shop/catalog';
+import type { ItemRowData, ItemSummary } from '../core/shop/rows';
 import { ItemCard } from './ItemCard';
 import type { StarChange } from './rows';
 

@@ -2,7 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { Id, RouteLink } from '../core/navigation/params';
-import { withStar } from '../core/shop/catalog';
+import { withStar } from '../core/shop/star';
 
 /**
  * For long virtualised lists: after the first screenful, rows are added one at a time and only

@@ -1,5 +1,5 @@
 import type { Id } from '../navigation/params';
-import { LIST_TYPE } from '../shop/catalog';
+import { LIST_TYPE } from '../shop/contract';
 import { displayText, isRecord, numberOf, presentId } from '../shop/fields';
 import { isPossibleId, type RouteTarget } from './target';
 

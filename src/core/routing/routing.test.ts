@@ -8,10 +8,8 @@ import { itemLinkTarget } from './linkRoute';
 import { notificationTarget } from './notificationRoute';
 import { createRouter } from './router';
 import type { RouteTarget } from './target';
+import { tapOf } from '../../../test/queries';
 
-const tapOf = (data: unknown) => ({
-  notification: { request: { identifier: 'n', content: { data } } },
-});
 
 describe('notification targets', () => {
   it.each([

@@ -1,8 +1,11 @@
-import { apiPath, badAnswer, callApi, type DeviceId } from '../api';
+import { badAnswer, type DeviceId } from '../api';
 import type { Id } from '../navigation/params';
+import { ENDPOINT, type CartAnswer, type CartLineWire, type Untrusted } from './contract';
 import { displayText, isRecord, pictureUri, presentId, presentText } from './fields';
 import { readChart, type ChartRows } from './item';
-import { sendChange } from './requests';
+import { ask, sendChange } from './requests';
+
+type CartWire = Untrusted<Extract<CartAnswer, { items: unknown }>>;
 
 /** One line of the cart, as the cart screen draws it. */
 export type CartLine = {
@@ -25,7 +28,7 @@ export type CartContents = {
   customerName: string | undefined;
   phoneNumber: string | undefined;
   lines: CartLine[];
-  /** Present (even when empty) only when the service sent a list. */
+  /** Present (even when empty) whenever the service sent one. */
   preorderChart: ChartRows | undefined;
 };
 
@@ -33,7 +36,7 @@ function textOnly(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function lineOf(fields: Record<string, unknown>): CartLine {
+function lineOf(fields: Untrusted<CartLineWire>): CartLine {
   const { quantity } = fields;
   return {
     id: presentId(fields.id),
@@ -61,6 +64,10 @@ export function readCart(body: unknown): CartContents | undefined {
   if (body === null || (Array.isArray(body) && body.length === 0)) return undefined;
   if (!isRecord(body)) throw badAnswer('The cart answer is not a cart');
   if (Object.keys(body).length === 0) return undefined;
+  return readCartFields(body as CartWire);
+}
+
+function readCartFields(body: CartWire): CartContents {
   const { items } = body;
   if (!Array.isArray(items) || !items.every(isRecord)) {
     throw badAnswer('The cart answer has no readable list of lines');
@@ -69,7 +76,7 @@ export function readCart(body: unknown): CartContents | undefined {
     customerName: textOnly(body.customer_name),
     phoneNumber: textOnly(body.phone_number),
     lines: items.map(lineOf),
-    preorderChart: Array.isArray(body.preorder_chart) ? readChart(body.preorder_chart) : undefined,
+    preorderChart: readChart(body.preorder_chart),
   };
 }
 
@@ -83,7 +90,7 @@ export function cartChangeCount(): number {
 }
 
 export async function loadCart(deviceId: DeviceId): Promise<CartContents | undefined> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/cart`, deviceId);
+  const { data } = await ask(ENDPOINT.cart, { deviceId, path: { deviceId } });
   return readCart(data);
 }
 
@@ -93,17 +100,20 @@ export async function addToCart(
   item: { itemId: Id; variationId: Id | undefined; variation2Id: Id | undefined },
 ): Promise<void> {
   cartChanges++;
-  return sendChange('post', 'devicecart', deviceId, {
-    itemId: item.itemId,
+  return sendChange(ENDPOINT.addToCart, {
     deviceId,
-    variationId: item.variationId ?? null,
-    variation2Id: item.variation2Id ?? null,
+    sent: {
+      itemId: item.itemId,
+      deviceId,
+      variationId: item.variationId ?? null,
+      variation2Id: item.variation2Id ?? null,
+    },
   });
 }
 
 export async function removeCartLine(deviceId: DeviceId, cartId: Id | undefined): Promise<void> {
   cartChanges++;
-  return sendChange('delete', apiPath`devicecart/${cartId ?? ''}`, deviceId);
+  return sendChange(ENDPOINT.removeCartLine, { deviceId, path: { cartId: cartId ?? '' } });
 }
 
 /** The quantity goes as it is: a typed text with its spaces, or the number as received. */
@@ -113,7 +123,7 @@ export async function updateCartQuantity(
   quantity: number | string,
 ): Promise<void> {
   cartChanges++;
-  return sendChange('patch', apiPath`devicecart/${cartId}`, deviceId, { quantity });
+  return sendChange(ENDPOINT.updateQuantity, { deviceId, path: { cartId }, sent: { quantity } });
 }
 
 /** Orders the cart that the service holds for the device, once per submission key. */
@@ -122,15 +132,13 @@ export async function placeOrder(
   customer: { customerName: string; phoneNumber: string },
   submissionKey: string,
 ): Promise<void> {
-  return sendChange(
-    'post',
-    'order',
+  return sendChange(ENDPOINT.placeOrder, {
     deviceId,
-    {
+    sent: {
       device_id: deviceId,
       customer_name: customer.customerName,
       phone_number: customer.phoneNumber,
     },
-    { idempotencyKey: submissionKey },
-  );
+    options: { idempotencyKey: submissionKey },
+  });
 }

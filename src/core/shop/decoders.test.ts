@@ -1,21 +1,18 @@
 import fc from 'fast-check';
 
 import { anyValue } from '../../../test/arbitraries';
-import {
-  readCategoryList,
-  readCategoryPage,
-  readItemList,
-  readSalePage,
-  readStarAnswer,
-  readStarredItems,
-  type CategorySummary,
-  type ItemSummary,
-} from './catalog';
+import { DECODER_RUNS, id as isAnId, optionalText } from '../../../test/decoding';
+import { readCategoryList } from './categoryList';
+import { readCategoryPage } from './categoryPage';
+import { readItemList } from './itemLists';
+import { readStarredItems } from './starredItems';
+import type { CategorySummary, ItemSummary } from './rows';
+import { readSalePage } from './sale';
+import { readStarAnswer } from './star';
 import { readFeed } from './feed';
+import { readCart } from './cart';
 import { readItemDetail } from './item';
 import { readSearchPage } from './search';
-
-const RUNS = { numRuns: 1000 };
 
 // A row the decoder must keep, with how it reads back; or junk, which it must drop.
 type Sent = { row: unknown; kept?: string };
@@ -72,13 +69,8 @@ function signature(row: { kind: string; item?: ItemSummary; text?: string }): st
   return row.kind;
 }
 
-const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value) && value !== 0) ||
-  (typeof value === 'string' && value.trim() !== '' && value !== '0');
-
 function expectItem(item: ItemSummary) {
-  expect(isId(item.id)).toBe(true);
+  expect(isAnId(item.id)).toBe(true);
   expect(typeof item.title).toBe('string');
   for (const field of [
     item.subtitle,
@@ -89,15 +81,15 @@ function expectItem(item: ItemSummary) {
     item.onlyLeftInStock,
     item.newArrival,
   ]) {
-    expect(isOptionalText(field)).toBe(true);
+    expect(optionalText(field)).toBe(true);
   }
-  expect(item.starredItemId === undefined || isId(item.starredItemId)).toBe(true);
+  expect(item.starredItemId === undefined || isAnId(item.starredItemId)).toBe(true);
 }
 
 function expectCategory(category: CategorySummary) {
-  expect(category.id === undefined || isId(category.id)).toBe(true);
+  expect(category.id === undefined || isAnId(category.id)).toBe(true);
   expect(typeof category.title).toBe('string');
-  expect(isOptionalText(category.subtitle) && isOptionalText(category.image)).toBe(true);
+  expect(optionalText(category.subtitle) && optionalText(category.image)).toBe(true);
   expect([undefined, 'category', 'topUp']).toContain(category.opens);
 }
 
@@ -140,7 +132,7 @@ function expectReadOrBadAnswer<T>(decode: (body: unknown) => T, check: (decoded:
       }
       check(decoded);
     }),
-    RUNS,
+    DECODER_RUNS,
   );
 }
 
@@ -250,7 +242,7 @@ describe.each(listDecoders)('$name decoder', ({ decode, kinds, rows }) => {
         expectRows(decoded.rows, kinds);
         expect(decoded.rows.map(signature)).toEqual(kept);
       }),
-      RUNS,
+      DECODER_RUNS,
     );
   });
 });
@@ -265,7 +257,7 @@ it('the feed and category tiles are read from any categories', () => {
         decoded.categories.forEach(expectCategory);
       }
     }),
-    RUNS,
+    DECODER_RUNS,
   );
 });
 
@@ -282,7 +274,7 @@ it('the search decoder reads every answer, never failing', () => {
         [page.termTitle, page.filterTitle, page.countTitle].every((t) => typeof t === 'string'),
       ).toBe(true);
     }),
-    RUNS,
+    DECODER_RUNS,
   );
 });
 
@@ -354,7 +346,7 @@ describe('item details decoder', () => {
         expect(typeof item.shareText).toBe('string');
         expect(typeof item.hasSwatches).toBe('boolean');
       }),
-      RUNS,
+      DECODER_RUNS,
     );
   });
 });
@@ -363,11 +355,30 @@ it('a star answer without a record id fails as a bad answer', () => {
   fc.assert(
     fc.property(fc.jsonValue(), (body) => {
       try {
-        expect(isId(readStarAnswer(body))).toBe(true);
+        expect(isAnId(readStarAnswer(body))).toBe(true);
       } catch (error) {
         expect(error).toMatchObject({ kind: 'badAnswer' });
       }
     }),
-    RUNS,
+    DECODER_RUNS,
   );
+});
+
+describe('pre-order chart', () => {
+  const line = { id: 1, item_id: 2, title: 'Coat', quantity: 1, price: '$1' };
+  // The item and the cart read the field by one rule: a list is a chart, anything else none.
+  it.each([
+    ['an empty list', [], []],
+    ['rows of texts and numbers', [['Ships', 3], 'junk'], [['Ships', '3'], []]],
+    ['true', true, undefined],
+    ['a text', 'soon', undefined],
+    ['a number', 1, undefined],
+    ['a record', { rows: [] }, undefined],
+    ['null', null, undefined],
+  ])('%s reads the same on the item and in the cart', (_case, chart, expected) => {
+    expect(readItemDetail({ title: 'Coat', preorder_chart: chart }).preorderChart).toEqual(
+      expected,
+    );
+    expect(readCart({ items: [line], preorder_chart: chart })?.preorderChart).toEqual(expected);
+  });
 });

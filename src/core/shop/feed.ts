@@ -1,10 +1,19 @@
-import { apiPath, callApi, type DeviceId } from '../api';
+import type { DeviceId } from '../api';
 import type { RouteLink } from '../navigation/params';
+import {
+  ENDPOINT,
+  FEED_ROW,
+  LIST_TYPE,
+  type FeedAnswer,
+  type FeedRowWire,
+  type Untrusted,
+} from './contract';
+import { pictureUri, presentText } from './fields';
+import { ask } from './requests';
 import {
   categoryLink,
   itemListLink,
   itemRow,
-  LIST_TYPE,
   readCategories,
   readCategory,
   readRows,
@@ -12,8 +21,7 @@ import {
   type CategorySummary,
   type ItemRowData,
   type TextRowData,
-} from './catalog';
-import { pictureUri, presentText } from './fields';
+} from './rows';
 
 /** One row of the home feed, as it is drawn. */
 export type FeedRow =
@@ -34,65 +42,65 @@ export type HomeFeed = { rows: FeedRow[]; categories: CategorySummary[] };
 
 const CATEGORIES: RouteLink = { name: 'CategoriesScreen' };
 
-/** The feed's row types: each draws one kind; types 2, 4, 5, 9 and unknown ones draw nothing. */
-function feedRow(row: Record<string, unknown>): FeedRow | undefined {
+/** The feed's rows: each code draws one kind; the empty codes and unknown ones draw nothing. */
+function feedRow(row: Untrusted<FeedRowWire>): FeedRow | undefined {
   switch (row.type) {
-    case 1:
-    case 14:
+    case FEED_ROW.categoryHeading:
+    case FEED_ROW.categoryHeading2:
       return textRow('heading', row.title, categoryLink(row));
-    case 3:
+    case FEED_ROW.item:
       return itemRow(row);
-    case 6:
+    case FEED_ROW.collectionHeading:
       return textRow('heading', row.title, itemListLink(row, LIST_TYPE.collection, 'id'));
-    case 7:
+    case FEED_ROW.recentlyViewedHeading:
       return textRow('heading', row.title, itemListLink(row, LIST_TYPE.recentlyViewed));
-    case 8:
+    case FEED_ROW.discountsHeading:
       return textRow('heading', row.title, itemListLink(row, LIST_TYPE.discounts));
-    case 10:
+    case FEED_ROW.question:
       return { kind: 'question' };
-    case 11:
+    case FEED_ROW.categoriesHeading:
       return textRow('heading', row.title, CATEGORIES);
-    case 12:
-    case 20:
+    case FEED_ROW.category:
+    case FEED_ROW.category2:
       return { kind: 'category', category: readCategory(row) };
-    case 13:
+    case FEED_ROW.banner:
       return {
         kind: 'banner',
         image: pictureUri(row.image),
         title: presentText(row.title),
         link: categoryLink(row),
       };
-    case 15:
+    case FEED_ROW.cartHeading:
       return textRow('heading', row.title, { name: 'CartScreen' });
-    case 16:
+    case FEED_ROW.starredHeading:
       return textRow('heading', row.title, { name: 'StarredItemsScreen' });
-    case 17:
+    case FEED_ROW.help:
       return { kind: 'help' };
-    case 18:
+    case FEED_ROW.categoryNewHeading:
       return textRow('heading', row.title, itemListLink(row, LIST_TYPE.categoryNew, 'categoryId'));
-    case 19:
+    case FEED_ROW.plainHeading:
       return textRow('heading', row.title);
-    case 21:
+    case FEED_ROW.findOrderHeading:
       return textRow('heading', 'Looking for your order?', { name: 'FindOrderScreen' });
-    case 22:
+    case FEED_ROW.subcategoryNewHeading:
       return textRow(
         'heading',
         row.title,
         itemListLink(row, LIST_TYPE.subcategoryNew, 'categoryId'),
       );
-    case 23:
+    case FEED_ROW.categoryNewLink:
       return textRow('link', row.text, itemListLink(row, LIST_TYPE.categoryNew, 'categoryId'));
-    case 24:
+    case FEED_ROW.categoryTextHeading:
       return textRow('heading', row.text, categoryLink(row));
-    case 25:
+    case FEED_ROW.categoryLink:
       return textRow('link', row.text, categoryLink(row));
-    case 26:
+    case FEED_ROW.update:
       return { kind: 'update', text: presentText(row.text), subtext: presentText(row.subtext) };
-    case 27:
+    case FEED_ROW.topCategories:
       return { kind: 'topCategories' };
-    case 28:
+    case FEED_ROW.saleHeading:
       return textRow('heading', row.title, { name: 'SaleScreen' });
-    case 29:
+    case FEED_ROW.saleLink:
       return textRow('link', row.text, { name: 'SaleScreen' });
     default:
       return undefined;
@@ -101,12 +109,12 @@ function feedRow(row: Record<string, unknown>): FeedRow | undefined {
 
 /** GET device/{deviceId}: the home feed, with the device id both in the path and as the device. */
 export async function loadFeed(deviceId: DeviceId): Promise<HomeFeed> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}`, deviceId);
+  const { data } = await ask(ENDPOINT.feed, { deviceId, path: { deviceId } });
   return readFeed(data);
 }
 
 /** The feed's rows that draw, in order, and the tiles of its top categories block. */
 export function readFeed(data: unknown): HomeFeed {
-  const { rows, body } = readRows(data, feedRow);
+  const { rows, body } = readRows<FeedAnswer, FeedRow>(data, feedRow);
   return { rows, categories: readCategories(body) };
 }

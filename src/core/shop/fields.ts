@@ -1,4 +1,5 @@
 import type { Id } from '../navigation/params';
+import type { Untrusted } from './contract';
 
 // The one set of field rules that every decoder reads the service's answers with: a value of the
 // wrong JSON type counts as absent rather than reaching a <Text> or a request path.
@@ -68,8 +69,8 @@ export function sameId(a: Id | undefined, b: Id | undefined): boolean {
 }
 
 /** The records of a list, holes and other values dropped; anything but a list holds none. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+export function recordsOf<T = Record<string, unknown>>(value: unknown): Untrusted<T>[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as Untrusted<T>[]) : [];
 }
 
 /** A switch that must be on: true, a non-zero number or a non-empty text; lists and records are not. */
@@ -86,4 +87,9 @@ const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : undefined;
+}
+
+/** An answer's fields by the contract's names, each still of any JSON value; none of a non-record. */
+export function fieldsOf<T>(value: unknown): Untrusted<T> {
+  return isRecord(value) ? (value as Untrusted<T>) : {};
 }

@@ -1,4 +1,4 @@
-import { apiPath, badAnswer, callApi, type DeviceId } from '../api';
+import { badAnswer, type DeviceId } from '../api';
 import type { Id } from '../navigation/params';
 import {
   displayText,
@@ -12,6 +12,16 @@ import {
   recordsOf,
   wholeNumber,
 } from './fields';
+import { ask } from './requests';
+import {
+  ENDPOINT,
+  type ChartWire,
+  type ItemDetailAnswer,
+  type ItemImageWire,
+  type ItemQuery,
+  type Untrusted,
+  type VariationWire,
+} from './contract';
 
 /** One gallery entry: a picture, or a video with its still picture. */
 export type ItemImage = {
@@ -69,7 +79,7 @@ export type ItemDetail = {
   preorderChart?: ChartRows;
 };
 
-function readImage(record: Record<string, unknown>): ItemImage {
+function readImage(record: Untrusted<ItemImageWire>): ItemImage {
   return {
     id: presentId(record.id),
     index: wholeNumber(record.index),
@@ -81,7 +91,7 @@ function readImage(record: Record<string, unknown>): ItemImage {
   };
 }
 
-function readEntry(record: Record<string, unknown>): VariationEntry {
+function readEntry(record: Untrusted<VariationWire>): VariationEntry {
   const { id } = record;
   return {
     id: presentId(id),
@@ -97,18 +107,24 @@ function readVariation(label: unknown, entries: unknown): Variation | undefined 
   const text = presentText(label);
   return text === undefined
     ? undefined
-    : { label: text, entries: recordsOf(entries).map(readEntry) };
+    : { label: text, entries: recordsOf<VariationWire>(entries).map(readEntry) };
 }
 
-/** A chart that is set is drawn, even without rows; its cells are texts or numbers. */
-export function readChart(value: unknown): ChartRows | undefined {
-  if (!isFlag(value)) return undefined;
-  if (!Array.isArray(value)) return [];
+/**
+ * The one rule for every chart (the item's and the cart's): a list is a chart, drawn even without
+ * rows; anything else is none. Its cells are texts or numbers.
+ */
+export function readChart(value: Untrusted<{ chart: ChartWire }>['chart']): ChartRows | undefined {
+  if (!Array.isArray(value)) return undefined;
   return value.map((row) => (Array.isArray(row) ? row.map(displayText) : []));
 }
 
 export function readItemDetail(body: unknown): ItemDetail {
   if (!isRecord(body)) throw badAnswer('No item record');
+  return readItemFields(body as Untrusted<ItemDetailAnswer>);
+}
+
+function readItemFields(body: Untrusted<ItemDetailAnswer>): ItemDetail {
   return {
     title: presentText(body.title),
     price: priceText(body.price),
@@ -121,7 +137,9 @@ export function readItemDetail(body: unknown): ItemDetail {
     image: pictureUri(body.image),
     height: pixelSize(body.height),
     width: pixelSize(body.width),
-    images: Array.isArray(body.images) ? recordsOf(body.images).map(readImage) : undefined,
+    images: Array.isArray(body.images)
+      ? recordsOf<ItemImageWire>(body.images).map(readImage)
+      : undefined,
     currentImage: presentId(body.current_image),
     variation: readVariation(body.variation, body.variation_array),
     hasSwatches: isFlag(body.has_variation_color_url),
@@ -134,11 +152,7 @@ export function readItemDetail(body: unknown): ItemDetail {
   };
 }
 
-/** Which variation to load: at most one query field. */
-export type ItemQuery = {
-  variation_id?: Id | number | string;
-  variation2_id?: Id | number | string;
-};
+export type { ItemQuery };
 
 /** GET item/{itemId}, on the variation the query names. */
 export async function loadItem(
@@ -146,7 +160,7 @@ export async function loadItem(
   itemId: Id,
   query: ItemQuery = {},
 ): Promise<ItemDetail> {
-  const { data } = await callApi('get', apiPath`item/${itemId}`, deviceId, query);
+  const { data } = await ask(ENDPOINT.item, { deviceId, path: { itemId }, sent: query });
   return readItemDetail(data);
 }
 
@@ -155,8 +169,7 @@ export async function loadItem(
 const OPENING_MS = 10_000;
 
 let opening:
-  | { deviceId: DeviceId; itemId: Id; startedAt: number; answer: Promise<ItemDetail> }
-  | undefined;
+  { deviceId: DeviceId; itemId: Id; startedAt: number; answer: Promise<ItemDetail> } | undefined;
 
 function takeOpening(deviceId: DeviceId, itemId: Id): Promise<ItemDetail> | undefined {
   const started = opening;
@@ -190,12 +203,13 @@ export function loadOpenedItem(
   itemId: Id,
   query: ItemQuery,
 ): Promise<ItemDetail> {
-  const isBase = query.variation_id === undefined && query.variation2_id === undefined;
+  const asked: { variation_id?: Id; variation2_id?: Id } = query;
+  const isBase = asked.variation_id === undefined && asked.variation2_id === undefined;
   return (isBase && takeOpening(deviceId, itemId)) || loadItem(deviceId, itemId, query);
 }
 
 /** The load's query: at most one variation id goes out, the second dimension's first. */
-export function itemQuery(variationId: unknown, variation2Id: unknown): ItemQuery {
+export function itemQuery(variationId: Id | undefined, variation2Id: Id | undefined): ItemQuery {
   const second = presentId(variation2Id);
   if (second !== undefined) return { variation2_id: second };
   const first = presentId(variationId);

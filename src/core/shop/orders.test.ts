@@ -21,6 +21,7 @@ import {
   type OrderDetailRow,
   type OrderSummary,
 } from './orders';
+import { isRecord } from '../../../test/queries';
 
 const id = fc.oneof(fc.integer({ min: 1 }), fc.constantFrom('A-7', '41'));
 const shown = fc.string({ minLength: 1 });
@@ -204,8 +205,7 @@ describe('readFindOrder', () => {
     fc.assert(
       fc.property(body, (next) => {
         const result = decodeOrUnreadable(readFindOrder, next);
-        const isRecord = typeof next === 'object' && next !== null && !Array.isArray(next);
-        expect(result === 'unreadable').toBe(!isRecord);
+        expect(result === 'unreadable').toBe(!isRecord(next));
         if (result !== 'unreadable' && result.kind === 'notFound') {
           expectShape(result, { kind: is('notFound'), message: optionalText });
         }

@@ -1,6 +1,15 @@
-import { apiPath, badAnswer, callApi, type DeviceId } from '../api';
+import { badAnswer, type DeviceId } from '../api';
 import type { Id } from '../navigation/params';
-import { readRows } from './catalog';
+import {
+  ENDPOINT,
+  FIND_ORDER_FOUND,
+  ORDER_ROW,
+  type FindOrderAnswer,
+  type OrderRowWire,
+  type OrderSummaryWire,
+  type Rows,
+  type Untrusted,
+} from './contract';
 import {
   displayText,
   isFlag,
@@ -10,6 +19,8 @@ import {
   presentId,
   presentText,
 } from './fields';
+import { ask } from './requests';
+import { readRows } from './rows';
 
 /** One order of the history. */
 export type OrderSummary = {
@@ -45,11 +56,7 @@ export type OrderDetailRow = OrderTextRow | OrderItemRow;
 /** A found order opens the history; otherwise the shop may say why there is none. */
 export type FindOrderResult = { kind: 'found' } | { kind: 'notFound'; message: string | undefined };
 
-// The row codes of an order's details.
-const TEXT_ROW = 1;
-const ITEM_ROW = 2;
-
-function summaryOf(fields: Record<string, unknown>): OrderSummary {
+function summaryOf(fields: Untrusted<OrderSummaryWire>): OrderSummary {
   return {
     orderId: presentId(fields.customer_order_id),
     image: pictureUri(fields.image),
@@ -64,18 +71,18 @@ function summaryOf(fields: Record<string, unknown>): OrderSummary {
 
 /** The history's orders in the order received; entries that are not records are dropped. */
 export function readOrders(body: unknown): { rows: OrderSummary[] } {
-  return { rows: readRows(body, summaryOf).rows };
+  return { rows: readRows<Rows<OrderSummaryWire>, OrderSummary>(body, summaryOf).rows };
 }
 
-function detailRowOf(fields: Record<string, unknown>): OrderDetailRow | undefined {
-  if (fields.type === TEXT_ROW) {
+function detailRowOf(fields: Untrusted<OrderRowWire>): OrderDetailRow | undefined {
+  if (fields.type === ORDER_ROW.text) {
     // An issue wins over a note.
     const tone = isFlag(fields.issue) ? 'issue' : isFlag(fields.note) ? 'note' : 'plain';
     const text = displayText(fields.text);
     // A plain row without a text would draw nothing but space.
     return tone === 'plain' && text === '' ? undefined : { kind: 'text', text, tone };
   }
-  if (fields.type === ITEM_ROW) {
+  if (fields.type === ORDER_ROW.item) {
     return {
       kind: 'item',
       itemId: presentId(fields.item_id),
@@ -95,18 +102,19 @@ function detailRowOf(fields: Record<string, unknown>): OrderDetailRow | undefine
  * text), plain texts without a text, and entries that are not records are dropped.
  */
 export function readOrder(body: unknown): { rows: OrderDetailRow[] } {
-  return { rows: readRows(body, detailRowOf).rows };
+  return { rows: readRows<Rows<OrderRowWire>, OrderDetailRow>(body, detailRowOf).rows };
 }
 
 /** Status 1 (the number, or a text of it) found orders; any other answer that is a record did not. */
 export function readFindOrder(body: unknown): FindOrderResult {
   if (!isRecord(body)) throw badAnswer('The find-order answer is not a record');
-  if (numberOf(body.status) === 1) return { kind: 'found' };
-  return { kind: 'notFound', message: presentText(body.message) };
+  const answer: Untrusted<FindOrderAnswer> = body;
+  if (numberOf(answer.status) === FIND_ORDER_FOUND) return { kind: 'found' };
+  return { kind: 'notFound', message: presentText(answer.message) };
 }
 
 export async function loadOrders(deviceId: DeviceId): Promise<{ rows: OrderSummary[] }> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/orders`, deviceId);
+  const { data } = await ask(ENDPOINT.orders, { deviceId, path: { deviceId } });
   return readOrders(data);
 }
 
@@ -115,14 +123,14 @@ export async function loadOrder(
   deviceId: DeviceId,
   orderId: Id,
 ): Promise<{ rows: OrderDetailRow[] }> {
-  const { data } = await callApi('get', apiPath`order/${orderId}`, deviceId);
+  const { data } = await ask(ENDPOINT.order, { deviceId, path: { orderId } });
   return readOrder(data);
 }
 
 export async function findOrder(deviceId: DeviceId, phoneNumber: string): Promise<FindOrderResult> {
-  const { data } = await callApi('post', 'find_order', deviceId, {
-    phone_number: phoneNumber,
-    device_id: deviceId,
+  const { data } = await ask(ENDPOINT.findOrder, {
+    deviceId,
+    sent: { phone_number: phoneNumber, device_id: deviceId },
   });
   return readFindOrder(data);
 }

@@ -1,29 +1,70 @@
 import {
   callApi,
   isServiceError,
-  type ApiMethod,
-  type ApiParams,
+  pathSegment,
+  type ApiResponse,
   type CallOptions,
   type DeviceId,
 } from '../api';
+import {
+  methodOf,
+  type AnyEndpoint,
+  type ParamName,
+  type PathParams,
+  type SentOf,
+} from './contract';
 import { isRecord } from './fields';
+
+/** What a call of an endpoint gives beside it: its path values (when it has any) and what it sends. */
+export type Call<E extends AnyEndpoint> = { deviceId?: DeviceId; options?: CallOptions } & ([
+  ParamName<E>,
+] extends [never]
+  ? { path?: undefined }
+  : { path: PathParams<E> }) &
+  (SentOf<E> extends undefined ? { sent?: undefined } : { sent: SentOf<E> });
+
+/** The endpoint's path with its values put in, each one encoded as one segment. */
+export function pathOf<E extends AnyEndpoint>(endpoint: E, values?: PathParams<E>): string {
+  const path = endpoint.pattern.slice(endpoint.pattern.indexOf(' ') + 1);
+  return path.replace(/:(\w+)/g, (_, name: string) =>
+    pathSegment((values as Record<string, string | number> | undefined)?.[name] ?? ''),
+  );
+}
+
+/**
+ * Calls one endpoint of the contract through `callApi`: its method, its path with the values
+ * given, and what it sends, as the contract types them. The answer is read by a decoder.
+ */
+export function ask<E extends AnyEndpoint>(
+  endpoint: E,
+  { deviceId, options, path, sent }: Call<E>,
+): Promise<ApiResponse<unknown>> {
+  return callApi(
+    methodOf(endpoint),
+    pathOf(endpoint, path as PathParams<E> | undefined),
+    deviceId,
+    sent as Record<string, unknown> | undefined,
+    options,
+  );
+}
 
 /**
  * Sends a change whose answer is never read: a success status is done even when its body is not
  * JSON, so a placed order or a submitted top-up is never reported as a failure (and then sent twice).
  */
-export async function sendChange(
-  method: ApiMethod,
-  path: string,
-  deviceId: DeviceId,
-  params?: ApiParams,
-  options?: CallOptions,
-): Promise<void> {
+export async function sendChange<E extends AnyEndpoint>(endpoint: E, call: Call<E>): Promise<void> {
   try {
-    await callApi(method, path, deviceId, params, options);
+    await ask(endpoint, call);
   } catch (error) {
     if (!isServiceError(error) || error.kind !== 'badResponse') throw error;
   }
+}
+
+/** The `message` text of a failed answer's body, if it has one. */
+export function answerMessage(error: unknown): string | undefined {
+  if (!isServiceError(error) || error.kind !== 'http') return undefined;
+  const message = isRecord(error.body) ? error.body.message : undefined;
+  return typeof message === 'string' ? message : undefined;
 }
 
 /**
@@ -33,8 +74,8 @@ export async function sendChange(
  */
 export function loggable(error: unknown): unknown {
   if (!isServiceError(error) || error.kind !== 'http') return error;
-  const message = isRecord(error.body) ? error.body.message : undefined;
-  return { ...error, body: typeof message === 'string' ? { message } : undefined };
+  const message = answerMessage(error);
+  return { ...error, body: message === undefined ? undefined : { message } };
 }
 
 /**

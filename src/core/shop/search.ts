@@ -1,6 +1,15 @@
-import { callApi, type DeviceId } from '../api';
-import { itemRow, type ItemRowData } from './catalog';
-import { countOf, isFlag, isRecord, presentText, recordsOf, wholeNumber } from './fields';
+import type { DeviceId } from '../api';
+import {
+  ENDPOINT,
+  SEARCH_ROW,
+  type SearchAnswer,
+  type SearchQuery,
+  type SearchRowWire,
+  type Untrusted,
+} from './contract';
+import { countOf, fieldsOf, isFlag, presentText, recordsOf, wholeNumber } from './fields';
+import { ask } from './requests';
+import { itemRow, type ItemRowData } from './rows';
 
 /** A row of the search results: an item, or the card for changing the price filter. */
 export type SearchRow = ItemRowData | { kind: 'priceFilter' };
@@ -18,19 +27,19 @@ export type SearchPage = {
   countTitle: string;
 };
 
-export type SearchQuery = { q: string; page: number; price: number };
+export type { SearchQuery };
 
-/** Type 1 is an item (dropped without an id); any other type is the price-filter card. */
-function searchRow(row: Record<string, unknown>): SearchRow | undefined {
-  return row.type === 1 ? itemRow(row) : { kind: 'priceFilter' };
+/** An item row (dropped without an id); any other code is the price-filter card. */
+function searchRow(row: Untrusted<SearchRowWire>): SearchRow | undefined {
+  return row.type === SEARCH_ROW.item ? itemRow(row) : { kind: 'priceFilter' };
 }
 
 /** Every answer reads as a page: one without rows changes nothing that the screen shows. */
 export function readSearchPage(body: unknown): SearchPage {
-  const page = isRecord(body) ? body : {};
+  const page = fieldsOf<SearchAnswer>(body);
   const nextPage = wholeNumber(page.next_page);
   return {
-    rows: recordsOf(page.items).flatMap((row) => searchRow(row) ?? []),
+    rows: recordsOf<SearchRowWire>(page.items).flatMap((row) => searchRow(row) ?? []),
     isLast: isFlag(page.load_no_more),
     resultCount: countOf(page.result_count),
     nextPage: nextPage !== undefined && nextPage > 0 ? nextPage : undefined,
@@ -42,6 +51,6 @@ export function readSearchPage(body: unknown): SearchPage {
 
 /** GET item/search: `page` 1 for a full load; `price` 0 (no filter) is sent too. */
 export async function searchItems(deviceId: DeviceId, query: SearchQuery): Promise<SearchPage> {
-  const { data } = await callApi('get', 'item/search', deviceId, query);
+  const { data } = await ask(ENDPOINT.search, { deviceId, sent: query });
   return readSearchPage(data);
 }

@@ -1,6 +1,14 @@
-import { apiPath, callApi, isServiceError, type DeviceId, type UploadProgress } from '../api';
-import { displayText, isOn, isRecord, presentText, recordsOf } from './fields';
-import { sendChange } from './requests';
+import { isServiceError, type DeviceId, type UploadProgress } from '../api';
+import {
+  ENDPOINT,
+  type FaqWire,
+  type MenuAnswer,
+  type MessageAnswer,
+  type PaymentMethodWire,
+  type Rows,
+} from './contract';
+import { displayText, fieldsOf, isOn, presentText, recordsOf } from './fields';
+import { answerMessage, ask, sendChange } from './requests';
 
 /** The menu's two rows that the service switches on per device. */
 export type MenuOptions = { showErrorMenu: boolean; showAllowNotificationsMenu: boolean };
@@ -25,13 +33,10 @@ export type TopUp = {
 
 // These screens draw their fixed parts whatever the body, so no answer of theirs is unreadable:
 // a body without its fields reads as the empty one.
-function fieldsOf(body: unknown): Record<string, unknown> {
-  return isRecord(body) ? body : {};
-}
 
 /** Both rows are off unless their flag is on. */
 export function readMenu(body: unknown): MenuOptions {
-  const fields = fieldsOf(body);
+  const fields = fieldsOf<MenuAnswer>(body);
   return {
     showErrorMenu: isOn(fields.show_error_menu),
     showAllowNotificationsMenu: isOn(fields.show_allow_notifications_menu),
@@ -40,22 +45,24 @@ export function readMenu(body: unknown): MenuOptions {
 
 /** The methods in the order received; an entry with neither a text nor an account number is dropped. */
 export function readPaymentMethods(body: unknown): { rows: PaymentMethodEntry[] } {
-  const rows = recordsOf(fieldsOf(body).items).flatMap((entry) => {
-    const text = displayText(entry.text);
-    const clipboard = presentText(entry.clipboard);
-    return text === '' && clipboard === undefined ? [] : [{ text, clipboard }];
-  });
+  const rows = recordsOf<PaymentMethodWire>(fieldsOf<Rows<PaymentMethodWire>>(body).items).flatMap(
+    (entry) => {
+      const text = displayText(entry.text);
+      const clipboard = presentText(entry.clipboard);
+      return text === '' && clipboard === undefined ? [] : [{ text, clipboard }];
+    },
+  );
   return { rows };
 }
 
 /** The message, or an empty one: the screen then shows an empty card. */
 export function readSupportMessage(body: unknown): SupportMessage {
-  return { message: displayText(fieldsOf(body).message) };
+  return { message: displayText(fieldsOf<MessageAnswer>(body).message) };
 }
 
 /** The questions in the order received; an entry with neither a question nor an answer is dropped. */
 export function readFaq(body: unknown): { rows: FaqEntry[] } {
-  const rows = recordsOf(fieldsOf(body).items).flatMap((entry) => {
+  const rows = recordsOf<FaqWire>(fieldsOf<Rows<FaqWire>>(body).items).flatMap((entry) => {
     const question = displayText(entry.question);
     const answer = displayText(entry.answer);
     return question === '' && answer === '' ? [] : [{ question, answer }];
@@ -64,24 +71,24 @@ export function readFaq(body: unknown): { rows: FaqEntry[] } {
 }
 
 export async function loadMenu(deviceId: DeviceId): Promise<MenuOptions> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/menu`, deviceId);
+  const { data } = await ask(ENDPOINT.menu, { deviceId, path: { deviceId } });
   return readMenu(data);
 }
 
 export async function loadPaymentMethods(
   deviceId: DeviceId,
 ): Promise<{ rows: PaymentMethodEntry[] }> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/payment_method`, deviceId);
+  const { data } = await ask(ENDPOINT.paymentMethods, { deviceId, path: { deviceId } });
   return readPaymentMethods(data);
 }
 
 export async function loadSupportMessage(deviceId: DeviceId): Promise<SupportMessage> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/message`, deviceId);
+  const { data } = await ask(ENDPOINT.message, { deviceId, path: { deviceId } });
   return readSupportMessage(data);
 }
 
 export async function loadFaq(deviceId: DeviceId): Promise<{ rows: FaqEntry[] }> {
-  const { data } = await callApi('get', apiPath`device/${deviceId}/faq`, deviceId);
+  const { data } = await ask(ENDPOINT.faq, { deviceId, path: { deviceId } });
   return readFaq(data);
 }
 
@@ -92,24 +99,22 @@ export async function submitTopUp(
   submissionKey: string,
   onUploadProgress?: (progress: UploadProgress) => void,
 ): Promise<void> {
-  await sendChange(
-    'post',
-    'order_topup',
+  await sendChange(ENDPOINT.topUp, {
     deviceId,
-    {
+    sent: {
       phone_number: topUp.phoneNumber,
       amount: topUp.amount,
       payment_proof: topUp.paymentProof,
       file_name: topUp.fileName,
       device_id: deviceId,
     },
-    { onUploadProgress, idempotencyKey: submissionKey },
-  );
+    options: { onUploadProgress, idempotencyKey: submissionKey },
+  });
 }
 
 /** The service's own words for a refused top-up: a 400 whose body has a non-blank text `message`. */
 export function topUpRefusal(error: unknown): string | undefined {
   if (!isServiceError(error) || error.kind !== 'http' || error.status !== 400) return undefined;
-  const message = isRecord(error.body) ? error.body.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  const message = answerMessage(error);
+  return message !== undefined && message.trim() !== '' ? message : undefined;
 }

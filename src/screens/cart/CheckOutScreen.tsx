@@ -15,15 +15,11 @@ import { useSubmissionKey } from '../../widgets/useSubmissionKey';
 type FieldName = 'customerName' | 'phoneNumber';
 type FormValues = Record<FieldName, { value: string }>;
 
-function prefill(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function CheckOutScreen({ navigation, route }: ScreenProps<'CheckOutScreen'>) {
   const { deviceId } = useAppContext();
   const [form, setForm] = useState<FormValues>(() => ({
-    customerName: { value: prefill(route.params?.customerName) },
-    phoneNumber: { value: prefill(route.params?.phoneNumber) },
+    customerName: { value: route.params?.customerName ?? '' },
+    phoneNumber: { value: route.params?.phoneNumber ?? '' },
   }));
   const { isProcessing, runAction } = useAction();
   const submissionKey = useSubmissionKey();

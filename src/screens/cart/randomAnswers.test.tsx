@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import type { ShopResponse } from '../../../demo-shop/types';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { navigationRef } from '../../app/navigation';
+import { isRecord } from '../../../test/queries';
 
 const RUNS = { numRuns: 200 };
 // 200 whole-screen renders each: a generous limit for a busy machine, not a timing check.
@@ -59,8 +60,6 @@ function answer(body: fc.Arbitrary<unknown>): fc.Arbitrary<ShopResponse> {
 }
 
 const isSuccess = (response: ShopResponse) => response.status >= 200 && response.status < 300;
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The cart rule: a readable cart, an empty one, or Error for anything the screen cannot show. */
 function expectedView(response: ShopResponse): 'contents' | 'empty' | 'error' {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { getImageDimensions } from '../../core/layout';
-import { loadCategories, type CategoryListRow } from '../../core/shop/catalog';
+import { loadCategories, type CategoryListRow } from '../../core/shop/categoryList';
 import { CategoryCardLandscape } from '../../widgets/CategoryCardLandscape';
 import { RowList } from '../../widgets/RowList';
 import { RowText } from '../../widgets/RowText';

@@ -6,8 +6,8 @@ import {
   loadCategory,
   type CategoryPage,
   type CategoryRow as CategoryRowData,
-  type CategorySummary,
-} from '../../core/shop/catalog';
+} from '../../core/shop/categoryPage';
+import type { CategorySummary } from '../../core/shop/rows';
 import { CategoryGrid } from '../../widgets/CategoryGrid';
 import { CartIconButton, HeaderButtons, SearchIconButton } from '../../widgets/headerIcons';
 import { ItemRow } from '../../widgets/ItemRow';

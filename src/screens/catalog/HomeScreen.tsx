@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/params';
 import type { DeviceId } from '../../core/api';
@@ -21,6 +21,7 @@ import {
   SearchIconButton,
 } from '../../widgets/headerIcons';
 import { ErrorOverlay, LoadingOverlay } from '../../widgets/overlays';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { LIST_WINDOW, rowKey, useStarChange } from '../../widgets/rows';
 import { ScreenState } from '../../widgets/ScreenState';
 import { FeedRow, type FeedSizes } from './home/FeedRow';
@@ -105,7 +106,7 @@ export function HomeScreen() {
       maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
       updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={isRefreshing}
           onRefresh={refreshHandler}
           colors={[Colors.primary400]}

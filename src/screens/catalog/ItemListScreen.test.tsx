@@ -10,14 +10,13 @@ import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../core/navigation/params';
 import { removeAllListeners, STAR_ITEM_EVENT } from '../../core/events';
+import { stars } from '../../../test/queries';
 
 type ListParams = RootStackParamList['ItemListScreen'];
 
 const DRESS = { id: 101, title: 'Linen Summer Dress', image: 'http://x/101.svg' };
 const BAG = { id: 104, title: 'Leather Tote Bag', image: 'http://x/104.svg' };
 
-const stars = () => screen.getAllByRole('button', { name: /^(Star|Unstar)$/ }).map(labelOf);
-const labelOf = (node: { props: { accessibilityLabel?: string } }) => node.props.accessibilityLabel;
 
 // The bus outlives each test's app.
 beforeEach(() => removeAllListeners(STAR_ITEM_EVENT));
@@ -36,11 +35,6 @@ describe('item lists', () => {
       'the new arrivals of a subcategory',
       { listType: 5, categoryId: 5 },
       () => 'subcategory/5/new',
-    ],
-    [
-      'a list type sent as text',
-      { listType: '4' as unknown as number, categoryId: 3 },
-      () => 'category/3/new',
     ],
   ])('%s: asks the device’s list and draws its items', async (_case, params, path) => {
     const { shop, deviceId } = shopWithDevice();

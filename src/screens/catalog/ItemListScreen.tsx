@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../core/navigation/params';
-import { loadItemList } from '../../core/shop/catalog';
+import { loadItemList } from '../../core/shop/itemLists';
 import { useItemRowRenderer } from '../../widgets/ItemRow';
 import { RowList } from '../../widgets/RowList';
 import { useStarChange } from '../../widgets/rows';

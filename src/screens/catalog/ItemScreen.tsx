@@ -18,7 +18,7 @@ import { ScreenState } from '../../widgets/ScreenState';
 import { StockNote } from '../../widgets/StockNote';
 import { useAction, type ActionEnd } from '../../widgets/useAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
-import { changeStar } from '../../core/shop/catalog';
+import { changeStar } from '../../core/shop/star';
 import {
   itemQuery,
   loadItem,

@@ -8,7 +8,7 @@ import {
   type SaleChip,
   type SalePage,
   type SaleRow as SaleRowData,
-} from '../../core/shop/catalog';
+} from '../../core/shop/sale';
 import { sameId } from '../../core/shop/fields';
 import { SecondaryButtonSmall } from '../../widgets/buttons';
 import { Colors } from '../../widgets/Colors';

@@ -1,4 +1,4 @@
-import { loadStarredItems } from '../../core/shop/catalog';
+import { loadStarredItems } from '../../core/shop/starredItems';
 import { useItemRowRenderer } from '../../widgets/ItemRow';
 import { RowList } from '../../widgets/RowList';
 import { useStarChange } from '../../widgets/rows';

@@ -8,6 +8,7 @@ import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList, RouteName } from '../../core/navigation/params';
 import { nextTurn } from '../../../test/steps';
+import { isRecord } from '../../../test/queries';
 
 const value = anyValue;
 const field = (good: fc.Arbitrary<unknown>) => fc.oneof(good, value);
@@ -36,8 +37,6 @@ const answer: fc.Arbitrary<ShopResponse> = fc.oneof(
   body.map((sent) => ({ status: 200, body: sent })),
 );
 
-const isRecord = (sent: unknown): sent is Record<string, unknown> =>
-  typeof sent === 'object' && sent !== null && !Array.isArray(sent);
 
 /** Whether the screen is to show its content: a list of rows (or, where allowed, none at all). */
 function isLoadable(response: ShopResponse, isItemsOptional: boolean): boolean {

@@ -11,6 +11,7 @@ import { HANG, releaseHungRequests } from '../../../test/fakeFetch';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 import { nextTurn } from '../../../test/steps';
+import { isRecord } from '../../../test/queries';
 
 const ERROR_TEXT = 'Sorry. We encountered an error. Please try again.';
 const ASSISTANCE = 'Need assistance? Send us a message.';
@@ -195,14 +196,13 @@ describe('finding an order', () => {
         if (stack()[0] === 'OrdersScreen') {
           await screen.findByText('You have not made any orders');
         } else {
-          const isRecord = typeof next === 'object' && next !== null && !Array.isArray(next);
-          expect(screen.queryByText(ERROR_TEXT) === null).toBe(isRecord);
+          expect(screen.queryByText(ERROR_TEXT) === null).toBe(isRecord(next));
           // Every answer that stays shows the shop's message, when it sent one that reads as a text.
           const { message } = JSON.parse(JSON.stringify(next ?? null)) ?? {};
           const hasMessage =
             (typeof message === 'string' && message !== '') ||
             (typeof message === 'number' && message !== 0);
-          expect(screen.queryByText(ASSISTANCE) !== null).toBe(isRecord && hasMessage);
+          expect(screen.queryByText(ASSISTANCE) !== null).toBe(isRecord(next) && hasMessage);
         }
         expect(searches(shop)).toHaveLength(1);
         screen.unmount();

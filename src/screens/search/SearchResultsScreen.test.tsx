@@ -3,8 +3,9 @@ import fc from 'fast-check';
 import { FlatList, Linking } from 'react-native';
 
 import type { Shop } from '../../../demo-shop/shop';
-import type { ShopRequest, ShopResponse } from '../../../demo-shop/types';
+import { ok, type ShopRequest, type ShopResponse } from '../../../demo-shop/types';
 import { anyRow, anyValue } from '../../../test/arbitraries';
+import { isRecord } from '../../../test/queries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
@@ -42,8 +43,6 @@ function page(
   };
 }
 
-const ok = (body: unknown): ShopResponse => ({ status: 200, body });
-
 type Answer = ShopResponse | ((request: ShopRequest) => ShopResponse);
 
 /** Opens the results for "shirt"; `answer` serves every search request. */
@@ -64,7 +63,6 @@ function searches(shop: Shop): [string, string][] {
     .map((entry) => [entry.query.page, entry.query.price]);
 }
 
-/** Lets the fake service answer everything already asked. */
 /** The list reports that its end is near, as scrolling does. */
 async function endReached() {
   await act(async () => {
@@ -411,6 +409,19 @@ describe('bad answers', () => {
     fc.constant<ShopResponse>({ status: 200, raw: { contentType: 'text/plain', data: 'oops' } }),
   );
   const isFailure = (response: ShopResponse) => response.status !== 200 || !!response.raw;
+  const isRowId = (id: unknown) =>
+    (typeof id === 'number' && Number.isFinite(id) && id !== 0) ||
+    (typeof id === 'string' && id.trim() !== '' && id !== '0');
+  /**
+   * The item rows a 200 answer draws: each record of type 1 with an id; any other record is the
+   * price card. An answer without rows leaves the 3 rows shown before it.
+   */
+  function itemRowsDrawn(body: unknown): number {
+    const rows = isRecord(body) && Array.isArray(body.items) ? body.items.filter(isRecord) : [];
+    const items = rows.filter((row) => row.type === 1 && isRowId(row.id)).length;
+    const cards = rows.filter((row) => row.type !== 1).length;
+    return items + cards > 0 ? items : 3;
+  }
 
   it('never crashes on any full load or page answer, and shows its failure path', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -441,8 +452,12 @@ describe('bad answers', () => {
           full = ok(page(0, 1));
           fireEvent.press(screen.getByText('Retry'));
           await settle();
+        } else {
+          expect(screen.queryByText('Retry')).toBeNull();
+          expect(screen.queryAllByRole('button', { name: /^(Star|Unstar)$/ })).toHaveLength(
+            itemRowsDrawn(fullAnswer.body),
+          );
         }
-        const list = screen.UNSAFE_getByType(FlatList);
         const pagesBefore = shop.log.length;
         asking = 'page';
         await endReached();
@@ -452,7 +467,8 @@ describe('bad answers', () => {
           else expect(footerError).toBeNull();
           if (footerError) fireEvent.press(footerError);
         }
-        expect(list).toBeTruthy();
+        // A page, whatever its answer, never takes the results away.
+        expect(screen.UNSAFE_queryByType(FlatList)).not.toBeNull();
         for (const entry of shop.log.slice(asked)) expect(entry.path).toBe('item/search');
       }),
       { numRuns: 200 },

@@ -11,7 +11,7 @@ import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { renderScreen } from '../../../test/renderScreen';
 import { sinks } from '../../../test/sinks';
 import { navigationRef } from '../../app/navigation';
-import { PROOF_BASE64_LIMIT } from './proofLimits';
+import { PROOF_BASE64_LIMIT } from '../../core/shop/contract';
 import { TopUpScreen } from './TopUpScreen';
 import { settle } from '../../../test/steps';
 
@@ -57,7 +57,6 @@ async function attach(asset: Asset | undefined) {
   await act(() => picker.mock.results.at(-1)?.value);
 }
 
-/** Lets the fake service answer and the screen draw the answer. */
 const preview = () => screen.queryByLabelText(/^Proof of payment /);
 const previewUri = () => preview()?.props.source?.[0]?.uri;
 

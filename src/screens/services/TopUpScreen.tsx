@@ -17,7 +17,7 @@ import { QuestionFooter } from '../../widgets/QuestionFooter';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
 import { useSubmissionKey } from '../../widgets/useSubmissionKey';
-import { PROOF_BASE64_LIMIT } from './proofLimits';
+import { PROOF_BASE64_LIMIT } from '../../core/shop/contract';
 
 type FieldName = 'phoneNumber' | 'amount';
 type FormValues = Record<FieldName, { value: string }>;

@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { createShop } from '../../../demo-shop/shop';
 import { ok } from '../../../demo-shop/types';
 import { anyRow, anyValue } from '../../../test/arbitraries';
+import { isRecord } from '../../../test/queries';
 import { renderApp, shopWithDevice } from '../../../test/renderApp';
 import { renderScreen } from '../../../test/renderScreen';
 import { sinks } from '../../../test/sinks';
@@ -26,9 +27,32 @@ type DataScreen = {
   /** A text the screen shows in Success whatever the body. */
   marker: string;
   shown: string;
+  /** The texts a 200 answer of this body draws, beside the marker. */
+  drawn?: (body: unknown) => string[];
 };
 
-/** Lets the fake service answer and the screen draw the answer. */
+/** A value drawn as it came: a text, or a number as its digits. */
+const shownText = (value: unknown) =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+const entriesOf = (body: unknown) =>
+  isRecord(body) && Array.isArray(body.items) ? body.items.filter(isRecord) : [];
+const isCopyable = (value: unknown) =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value) && value !== 0);
+
+/** Each method's text, and the copy link of each that has an account number. */
+function paymentMethodTexts(body: unknown): string[] {
+  return entriesOf(body).flatMap((entry) => {
+    const copy = isCopyable(entry.clipboard) ? ['Copy account number to Clipboard'] : [];
+    const text = shownText(entry.text);
+    return text === '' && copy.length === 0 ? [] : [...(text.trim() === '' ? [] : [text]), ...copy];
+  });
+}
+
 const DATA_SCREENS: DataScreen[] = [
   {
     route: 'MenuScreen',
@@ -45,6 +69,7 @@ const DATA_SCREENS: DataScreen[] = [
     view: 'Payment Method',
     marker: '',
     shown: 'Mobile money to Orvella Tesmara, wallet number 7001234.',
+    drawn: paymentMethodTexts,
   },
   {
     route: 'MessageScreen',
@@ -64,7 +89,7 @@ const DATA_SCREENS: DataScreen[] = [
   },
 ];
 
-describe.each(DATA_SCREENS)('$route', ({ route, Screen, path, view, marker, shown }) => {
+describe.each(DATA_SCREENS)('$route', ({ route, Screen, path, view, marker, shown, drawn }) => {
   it(`loads device/{id}/${path} once, after recording "${view}"`, async () => {
     const { requests, deviceId } = await renderApp({ route });
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -116,8 +141,18 @@ describe.each(DATA_SCREENS)('$route', ({ route, Screen, path, view, marker, show
         const { unmount } = renderScreen(Screen, { shop, deviceId: 7 });
         await settle();
         expect(screen.queryByLabelText('Loading')).toBeNull();
-        if (nextStatus !== 200) expect(screen.getByText('Retry')).toBeOnTheScreen();
-        else if (marker) expect(screen.getByText(marker)).toBeOnTheScreen();
+        if (nextStatus !== 200) {
+          expect(screen.getByText('Retry')).toBeOnTheScreen();
+        } else {
+          expect(screen.queryByText('Retry')).toBeNull();
+          if (marker) expect(screen.getByText(marker)).toBeOnTheScreen();
+          const texts = drawn?.(nextBody) ?? [];
+          for (const text of new Set(texts)) {
+            expect(screen.getAllByText(text, { normalizer: (t) => t })).toHaveLength(
+              texts.filter((other) => other === text).length,
+            );
+          }
+        }
         unmount();
       }),
       { numRuns: 200 },

@@ -5,7 +5,7 @@ import type { Size } from '../../../core/layout';
 import { Picture } from '../../../core/Picture';
 import { openStorePage } from '../../../core/storePage';
 import type { RouteLink } from '../../../core/navigation/params';
-import type { CategorySummary } from '../../../core/shop/catalog';
+import type { CategorySummary } from '../../../core/shop/rows';
 import type { FeedRow as FeedRowData } from '../../../core/shop/feed';
 import { CategoryCardLandscape } from '../../../widgets/CategoryCardLandscape';
 import { CategoryGrid } from '../../../widgets/CategoryGrid';
