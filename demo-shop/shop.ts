@@ -1,4 +1,5 @@
 import { ENDPOINTS } from '../src/core/shop/contract';
+import { isRecord } from '../src/core/shop/fields';
 import { oncePerKey } from './idempotency';
 import { clientQuotas } from './quotas';
 import { cartRoutes } from './routes/cart';
@@ -88,9 +89,6 @@ export type Shop = {
   ) => void;
   handle: (request: ShopRequest) => ShopResponse;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What the log keeps of a body: nothing of a request that the shop refused (a test's own answer

@@ -2,10 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 // What the tests ask of a rendered screen and of a sent or received value, written once.
 
-/** Whether a JSON value is a record (not null, not a list): what the service's answers are read as. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../src/core/shop/fields';
 
 export const labelOf = (node: { props: { accessibilityLabel?: string } }) =>
   node.props.accessibilityLabel;
