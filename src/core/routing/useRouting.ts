@@ -35,17 +35,23 @@ export function useRouting({ isLaunchHome }: { isLaunchHome: boolean }): void {
     // later and no notification at all, only for a launch link, so the start-up does without it.
     let router: Promise<Router> | undefined;
     const routed = (route: (router: Router) => Promise<void>) => {
-      router ??= import('./router').then(({ createRouter }) =>
-        createRouter({
-          restoreDeviceId,
-          navigate: (target) => {
-            // A run that ends after its home screen has gone leaves the stack alone.
-            if (!isRemoved)
-              navigation.dispatch(CommonActions.navigate(target.route, target.params));
-          },
-        }),
+      router ??= import('./router').then(
+        ({ createRouter }) =>
+          createRouter({
+            restoreDeviceId,
+            navigate: (target) => {
+              // A run that ends after its home screen has gone leaves the stack alone.
+              if (!isRemoved)
+                navigation.dispatch(CommonActions.navigate(target.route, target.params));
+            },
+          }),
+        (error: unknown) => {
+          // Its code did not load: the next thing to route tries again.
+          router = undefined;
+          throw error;
+        },
       );
-      return router.then(route);
+      return router.then(route).catch((error: unknown) => console.error(error));
     };
     const subscriptions = [
       onLink((link) => void routed((r) => r.processItemDeepLink(link, SOURCES.laterLink))),
@@ -67,8 +73,10 @@ export function useRouting({ isLaunchHome }: { isLaunchHome: boolean }): void {
         subscriptions.push(
           push.onNotificationReceived(
             (notification) =>
-              void import('./router').then(({ reportReceivedNotification }) =>
-                reportReceivedNotification(notification, SOURCES.received),
+              void import('./router').then(
+                ({ reportReceivedNotification }) =>
+                  reportReceivedNotification(notification, SOURCES.received),
+                (error: unknown) => console.error(error),
               ),
           ),
           push.onNotificationTapped(
