@@ -16,6 +16,7 @@ import {
   type ServedFolder,
 } from '../e2e/browser';
 import { addCompileHints } from '../scripts/compileHints';
+import { precompress } from '../scripts/precompress';
 import type { Benchmark } from './benchmark';
 import { auditPage, type Audit } from './lighthouse';
 import { kb, kib, startupScripts, type StartupScripts } from './startupFiles';
@@ -28,7 +29,10 @@ const CPU_SLOWDOWN = 4;
 const FEED_MARKER = 'Top Categories';
 const BLANK_MARKER = 'Blank screen';
 
-/** The blank app, built as the shop app is (with its compile hints), so that both pay the same. */
+/**
+ * The blank app, built as the shop app is (with its compile hints and compressed copies), so that
+ * both pay the same.
+ */
 async function exportBlankApp(outDir: string): Promise<void> {
   await runCommand(
     'npx',
@@ -36,6 +40,7 @@ async function exportBlankApp(outDir: string): Promise<void> {
     { cwd: join(ROOT, 'bench', 'blank'), env: { ...process.env, CI: '1' } },
   );
   await addCompileHints(outDir);
+  await precompress(outDir);
 }
 
 /**
