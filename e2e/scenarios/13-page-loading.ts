@@ -39,7 +39,9 @@ export const scenarios: Scenario[] = [
   {
     name: 'the export comes compressed as the client accepts it, and plain to one that accepts none',
     async run(ctx) {
-      const [script] = await startupScriptPaths(ctx.webDir);
+      // The entry, the largest of the start-up scripts.
+      const script = (await startupScriptPaths(ctx.webDir)).at(-1);
+      assert.ok(script, 'index.html loads scripts');
       const fonts = await readdir(join(ctx.webDir, 'assets'), { recursive: true });
       const font = fonts.find((file) => file.endsWith('.ttf'));
       assert.ok(font, 'the export has a font');
@@ -63,6 +65,10 @@ export const scenarios: Scenario[] = [
 
       // The browser gets the start-up scripts compressed too.
       const { page } = ctx;
+      const received = new Map<string, string | undefined>();
+      page.on('response', (response) =>
+        received.set(new URL(response.url()).pathname, response.headers()['content-encoding']),
+      );
       await page.goto(ctx.appUrl);
       await page.getByText('Picked For You').waitFor();
       const scripts = await page.evaluate(() =>
@@ -77,7 +83,10 @@ export const scenarios: Scenario[] = [
       const startup = scripts.filter(({ name }) => name.endsWith(script));
       assert.equal(startup.length, 1, `${script} loaded: ${JSON.stringify(scripts)}`);
       const [{ transferSize, decodedBodySize }] = startup;
-      ctx.note(`${script}: ${transferSize} bytes over the wire, ${decodedBodySize} decoded`);
+      const encoding = received.get(`/${script}`);
+      ctx.note(
+        `${script}: ${transferSize} bytes over the wire (${encoding}), ${decodedBodySize} decoded`,
+      );
       assert.ok(transferSize < decodedBodySize / 2, 'the start-up script came compressed');
     },
   },
