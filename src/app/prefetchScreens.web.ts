@@ -3,6 +3,11 @@
 // without running any of them; a later `import()` of the screen finds them in place.
 declare function __prefetchImport(path: string): void;
 
+const whenIdle: (callback: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (callback) => requestIdleCallback(callback)
+    : (callback) => setTimeout(callback, 1);
+
 // Anything a user does to the page: a tap, a key, a touch or a scroll wheel.
 const INTERACTIONS = ['pointerdown', 'keydown', 'touchstart', 'wheel'] as const;
 
@@ -28,8 +33,9 @@ function atFirstInteraction(callback: () => void): void {
  * category, item list, cart, search): a few KB each, and waiting for an idle page put them after
  * a tap made right after the first frame, as the feed goes on drawing rows for a while. The
  * gallery's gesture code (over 1 MB, drawn only after an item's details) waits for the user's
- * first interaction: a visitor who only looks at the home page never fetches it. An item opened
- * without one (a link) fetches it itself.
+ * first interaction, then for an idle page, so that a tap's own work (the item's details) goes
+ * first: a visitor who only looks at the home page never fetches it. An item opened without an
+ * interaction (a link) fetches it itself.
  */
 export function prefetchScreens(): void {
   setTimeout(() => {
@@ -39,5 +45,7 @@ export function prefetchScreens(): void {
     __prefetchImport('../screens/cart/CartScreen');
     __prefetchImport('../screens/search/SearchScreen');
   }, 0);
-  atFirstInteraction(() => __prefetchImport('../screens/catalog/item/gestureViews'));
+  atFirstInteraction(() =>
+    whenIdle(() => __prefetchImport('../screens/catalog/item/gestureViews')),
+  );
 }
