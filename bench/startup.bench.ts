@@ -170,14 +170,15 @@ async function startupRatio(browser: BrowserContext, appUrl: string, blankUrl: s
   return [
     `blank app, first render: median ${median(baseline).toFixed(0)} ms (${SAMPLES} runs)`,
     `shop app, first feed row: median ${median(feed).toFixed(0)} ms (${SAMPLES} runs)`,
-    `start-up ratio ${ratio.toFixed(2)} (target at most 1.5)`,
+    `start-up ratio ${ratio.toFixed(2)} (target at most 1.3)`,
   ];
 }
 
 function scriptLines(app: StartupScripts, blank: StartupScripts): string[] {
   return [
-    `start-up JS (the scripts of index.html): ${kb(app.rawBytes)} raw, ${kb(app.gzipBytes)} gzip ` +
-      `(target at most 250 KB gzip); blank app ${kb(blank.rawBytes)} raw, ${kb(blank.gzipBytes)} gzip`,
+    `start-up JS (the scripts of index.html): ${kb(app.rawBytes)} raw, ${kb(app.gzipBytes)} gzip, ` +
+      `${(app.gzipBytes / blank.gzipBytes).toFixed(3)}x the blank app's ${kb(blank.gzipBytes)} gzip ` +
+      `(${kb(blank.rawBytes)} raw; target at most 1.1x)`,
     'ten largest packages of the start-up JS (raw; "app" is src/, "unmapped" module glue):',
     ...app.packages.slice(0, 10).map(([name, bytes]) => `  ${name} ${kb(bytes)}`),
   ];
@@ -194,9 +195,10 @@ async function lighthouseLines(appUrl: string, blankUrl: string): Promise<string
   const blank = medianAudit(blankAudits);
   const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   return [
-    `Lighthouse, mobile (median of ${AUDITS}): performance ${app.performance.toFixed(2)} vs blank ${blank.performance.toFixed(2)}`,
+    `Lighthouse, mobile (median of ${AUDITS}): performance ${app.performance.toFixed(2)} vs blank ` +
+      `${blank.performance.toFixed(2)} (target at least the blank app's)`,
     `  largest contentful paint ${seconds(app.lcpMs)} vs ${seconds(blank.lcpMs)}: ` +
-      `ratio ${(app.lcpMs / blank.lcpMs).toFixed(2)} (target at most 1.5)`,
+      `ratio ${(app.lcpMs / blank.lcpMs).toFixed(2)} (target at most 1.3)`,
     `  time to interactive ${seconds(app.ttiMs)} vs ${seconds(blank.ttiMs)}: ` +
       `ratio ${(app.ttiMs / blank.ttiMs).toFixed(2)}`,
     `  bytes the page loads (as transferred) ${kib(app.totalBytes)} vs ${kib(blank.totalBytes)}`,
