@@ -4,15 +4,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web export puts every module that two lazily loaded chunks share into a chunk that loads at
-// start-up. The analytics SDK asks for these Expo modules only if they are there (they tell it
-// the device and build, which a browser has not got), and the app loads them itself after the
-// first screen; so on the web the SDK does without them and they stay off the start-up path.
+// The analytics SDK asks for these Expo modules only if they are there (they tell it the device
+// and build, which a browser has not got): on the web it does without them, and its chunk carries
+// none of their code.
 const ANALYTICS_SDK = `${sep}posthog-react-native${sep}`;
 const OPTIONAL_FOR_ANALYTICS = new Set(['expo-application', 'expo-device', 'expo-updates']);
 // The error-reporting SDK's link integration, which the app does not turn on, asks for the whole
-// of React Native: on the web all of react-native-web, which the analytics SDK's chunk asks for
-// too. Shared, it would load at start-up; the integration finds no Linking and does nothing.
+// of React Native: on the web all of react-native-web, modules that the start-up does without
+// among them. The integration finds no Linking and does nothing.
 const LINK_INTEGRATION = `${sep}@sentry${sep}react-native${sep}dist${sep}js${sep}integrations${sep}deeplink.js`;
 
 const resolveRequest = config.resolver.resolveRequest;

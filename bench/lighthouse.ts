@@ -8,6 +8,7 @@ export type Audit = {
   performance: number;
   lcpMs: number;
   ttiMs: number;
+  /** Lighthouse's total byte weight: what each request transferred, compressed as served. */
   totalBytes: number;
   fontBytes: number;
 };

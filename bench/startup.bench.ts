@@ -4,7 +4,7 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import {
   launchBrowser,
@@ -14,8 +14,11 @@ import {
   serveFolder,
   startWebApp,
   type ServedFolder,
+  type WebApp,
 } from '../e2e/browser';
+import { gestureScripts } from '../e2e/chunks';
 import { addCompileHints } from '../scripts/compileHints';
+import { precompress } from '../scripts/precompress';
 import type { Benchmark } from './benchmark';
 import { auditPage, type Audit } from './lighthouse';
 import { kb, kib, startupScripts, type StartupScripts } from './startupFiles';
@@ -27,8 +30,13 @@ const CPU_SLOWDOWN = 4;
 // A text of the feed's first screen: every row of the first batch is drawn in the same commit.
 const FEED_MARKER = 'Top Categories';
 const BLANK_MARKER = 'Blank screen';
+// How long a visitor looks at the home page without touching it.
+const IDLE_MS = 5000;
 
-/** The blank app, built as the shop app is (with its compile hints), so that both pay the same. */
+/**
+ * The blank app, built as the shop app is (with its compile hints and compressed copies), so that
+ * both pay the same.
+ */
 async function exportBlankApp(outDir: string): Promise<void> {
   await runCommand(
     'npx',
@@ -36,46 +44,98 @@ async function exportBlankApp(outDir: string): Promise<void> {
     { cwd: join(ROOT, 'bench', 'blank'), env: { ...process.env, CI: '1' } },
   );
   await addCompileHints(outDir);
+  await precompress(outDir);
 }
 
 /**
- * Milliseconds from navigation until the frame after `marker` first appears in the page, on a
- * first visit: the browser's cache is emptied before each load. With it kept, the blank app's
- * script came from the compiled-code cache in some loads and not in others (a first render of
- * about 550 or 850 ms), which moved the ratio between 1.6 and 2.6 from one run to the next.
- * The time is read with one bare evaluation: Playwright's own waiting runs its page script (about
- * 330 KB, some 65 ms at this CPU) in the middle of the start-up, adding the same to both apps.
+ * Opens `url` in `page` on a first visit (the browser's cache emptied) with the CPU slowed down;
+ * resolves with the milliseconds from navigation until the frame after `marker` first appears.
+ * With the cache kept, the blank app's script came from the compiled-code cache in some loads and
+ * not in others (a first render of about 550 or 850 ms), which moved the ratio between 1.6 and
+ * 2.6 from one run to the next. The time is read with one bare evaluation: Playwright's own
+ * waiting runs its page script (about 330 KB, some 65 ms at this CPU) in the middle of the
+ * start-up, adding the same to both apps.
  */
+async function firstVisit(
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+  marker: string,
+): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.clearBrowserCache');
+  await page.addInitScript((text) => {
+    (window as unknown as { drawnAt: Promise<number> }).drawnAt = new Promise((resolve) => {
+      const observer = new MutationObserver((mutations) => {
+        for (const mutation of mutations) {
+          for (const node of Array.from(mutation.addedNodes)) {
+            if (!node.textContent?.includes(text)) continue;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now()));
+            return;
+          }
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  }, marker);
+  await page.goto(url);
+  const answer = await cdp.send('Runtime.evaluate', {
+    expression: 'Promise.race([window.drawnAt, new Promise((done) => setTimeout(done, 60000))])',
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  const drawnAt: unknown = answer.result.value;
+  if (typeof drawnAt !== 'number') throw new Error(`${url} never drew "${marker}"`);
+  return drawnAt;
+}
+
+/** Milliseconds from navigation until `marker` is drawn, on a first visit in a new tab. */
 async function timeToDrawn(browser: BrowserContext, url: string, marker: string): Promise<number> {
   const page = await browser.newPage();
   try {
+    return await firstVisit(page, await page.context().newCDPSession(page), url, marker);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A first visit to the home page, left alone for `IDLE_MS` after the first feed row: what it
+ * fetched over the wire (bytes as transferred, headers included), and how much of it was the
+ * gallery's gesture code, which only an item's gallery runs.
+ */
+async function idleHomePage(browser: BrowserContext, app: WebApp): Promise<string[]> {
+  const gesture = await gestureScripts(app.webDir);
+  const page = await browser.newPage();
+  try {
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.clearBrowserCache');
-    await page.addInitScript((text) => {
-      (window as unknown as { drawnAt: Promise<number> }).drawnAt = new Promise((resolve) => {
-        const observer = new MutationObserver((mutations) => {
-          for (const mutation of mutations) {
-            for (const node of Array.from(mutation.addedNodes)) {
-              if (!node.textContent?.includes(text)) continue;
-              observer.disconnect();
-              requestAnimationFrame(() => resolve(performance.now()));
-              return;
-            }
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      });
-    }, marker);
-    await page.goto(url);
-    const answer = await cdp.send('Runtime.evaluate', {
-      expression: 'Promise.race([window.drawnAt, new Promise((done) => setTimeout(done, 60000))])',
-      awaitPromise: true,
-      returnByValue: true,
-    });
-    const drawnAt: unknown = answer.result.value;
-    if (typeof drawnAt !== 'number') throw new Error(`${url} never drew "${marker}"`);
-    return drawnAt;
+    const paths = new Map<string, string>();
+    const received = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', ({ requestId, request }) =>
+      paths.set(requestId, new URL(request.url).pathname),
+    );
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) =>
+      received.set(requestId, encodedDataLength),
+    );
+    await cdp.send('Network.enable');
+    await firstVisit(page, cdp, app.appUrl, FEED_MARKER);
+    await page.waitForTimeout(IDLE_MS);
+    let totalBytes = 0;
+    let gestureBytes = 0;
+    let gestureRequests = 0;
+    for (const [requestId, path] of paths) {
+      const bytes = received.get(requestId) ?? 0;
+      totalBytes += bytes;
+      if (!gesture.has(path)) continue;
+      gestureRequests++;
+      gestureBytes += bytes;
+    }
+    return [
+      `an idle home page (first visit, ${IDLE_MS / 1000} s after the first feed row, no input): ` +
+        `${paths.size} requests, ${kib(totalBytes)} over the wire; gesture code ` +
+        `${gestureRequests} requests, ${kib(gestureBytes)} (target 0)`,
+    ];
   } finally {
     await page.close();
   }
@@ -110,14 +170,15 @@ async function startupRatio(browser: BrowserContext, appUrl: string, blankUrl: s
   return [
     `blank app, first render: median ${median(baseline).toFixed(0)} ms (${SAMPLES} runs)`,
     `shop app, first feed row: median ${median(feed).toFixed(0)} ms (${SAMPLES} runs)`,
-    `start-up ratio ${ratio.toFixed(2)} (target at most 1.5)`,
+    `start-up ratio ${ratio.toFixed(2)} (target at most 1.3)`,
   ];
 }
 
 function scriptLines(app: StartupScripts, blank: StartupScripts): string[] {
   return [
-    `start-up JS (the scripts of index.html): ${kb(app.rawBytes)} raw, ${kb(app.gzipBytes)} gzip ` +
-      `(target at most 250 KB gzip); blank app ${kb(blank.rawBytes)} raw, ${kb(blank.gzipBytes)} gzip`,
+    `start-up JS (the scripts of index.html): ${kb(app.rawBytes)} raw, ${kb(app.gzipBytes)} gzip, ` +
+      `${(app.gzipBytes / blank.gzipBytes).toFixed(3)}x the blank app's ${kb(blank.gzipBytes)} gzip ` +
+      `(${kb(blank.rawBytes)} raw; target at most 1.1x)`,
     'ten largest packages of the start-up JS (raw; "app" is src/, "unmapped" module glue):',
     ...app.packages.slice(0, 10).map(([name, bytes]) => `  ${name} ${kb(bytes)}`),
   ];
@@ -134,12 +195,13 @@ async function lighthouseLines(appUrl: string, blankUrl: string): Promise<string
   const blank = medianAudit(blankAudits);
   const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   return [
-    `Lighthouse, mobile (median of ${AUDITS}): performance ${app.performance.toFixed(2)} vs blank ${blank.performance.toFixed(2)}`,
+    `Lighthouse, mobile (median of ${AUDITS}): performance ${app.performance.toFixed(2)} vs blank ` +
+      `${blank.performance.toFixed(2)} (target at least the blank app's)`,
     `  largest contentful paint ${seconds(app.lcpMs)} vs ${seconds(blank.lcpMs)}: ` +
-      `ratio ${(app.lcpMs / blank.lcpMs).toFixed(2)} (target at most 1.5)`,
+      `ratio ${(app.lcpMs / blank.lcpMs).toFixed(2)} (target at most 1.3)`,
     `  time to interactive ${seconds(app.ttiMs)} vs ${seconds(blank.ttiMs)}: ` +
       `ratio ${(app.ttiMs / blank.ttiMs).toFixed(2)}`,
-    `  total ${kib(app.totalBytes)} vs ${kib(blank.totalBytes)}`,
+    `  bytes the page loads (as transferred) ${kib(app.totalBytes)} vs ${kib(blank.totalBytes)}`,
     `start-up fonts: ${kib(app.fontBytes)} (target at most 50 KiB)`,
   ];
 }
@@ -162,9 +224,10 @@ export const benchmarks: Benchmark[] = [
         );
         browser = await launchBrowser(profileDir);
         const ratio = await startupRatio(browser, app.appUrl, blank.url);
+        const idle = await idleHomePage(browser, app);
         await browser.close();
         browser = undefined;
-        return [...ratio, ...scripts, ...(await lighthouseLines(app.appUrl, blank.url))];
+        return [...ratio, ...scripts, ...idle, ...(await lighthouseLines(app.appUrl, blank.url))];
       } finally {
         await browser?.close();
         await blank?.close();

@@ -4,11 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { IndexMap, SourceMap } from '../e2e/chunks';
 import { startupScriptPaths } from '../scripts/compileHints';
-
-type SourceMap = { sources: string[]; mappings: string };
-/** The bundler writes an index map: one section, each a map of its own, per module. */
-type IndexMap = { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
 
 export type StartupScripts = {
   files: string[];

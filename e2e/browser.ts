@@ -10,6 +10,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startDemoShop, type RunningShop } from '../demo-shop/server';
 import { addCompileHints } from '../scripts/compileHints';
+import { precompress } from '../scripts/precompress';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -85,7 +86,8 @@ export function runCommand(
 }
 
 /**
- * Builds the web export for `apiUrl` into `outDir`, with the compile hints of `npm run build:web`.
+ * Builds the web export for `apiUrl` into `outDir`, with the compile hints and the compressed
+ * copies of `npm run build:web`.
  * Metro's cache does not notice a changed EXPO_PUBLIC_* value, so each build gets its own cleared
  * cache in a temporary folder.
  */
@@ -105,6 +107,7 @@ export async function exportWeb(
     await rm(cacheDir, { recursive: true, force: true });
   }
   await addCompileHints(outDir);
+  await precompress(outDir);
 }
 
 export function freePort(): Promise<number> {
@@ -137,8 +140,9 @@ async function waitUntilServing(url: string, child: ChildProcess): Promise<void>
 }
 
 /**
- * Serves a folder as a single-page app on a free port. sirv caches its file list, so serve each
- * new export with a new server.
+ * Serves a folder as a single-page app on a free port, as a real host does: a file's `.br` or
+ * `.gz` copy to a browser that accepts it (sirv's default). sirv caches its file list, so serve
+ * each new export with a new server.
  */
 export async function serveFolder(dir: string): Promise<ServedFolder> {
   const port = await freePort();

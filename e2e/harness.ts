@@ -22,6 +22,8 @@ export type E2EContext = {
   readonly page: Page;
   /** The web app's address, e.g. `${appUrl}/item/3` opens that item. */
   appUrl: string;
+  /** The served export's folder, with source maps: `gestureScripts(webDir)` and the like. */
+  webDir: string;
   shop: Shop;
   /** Saves e2e/artifacts/<name>.png. */
   screenshot: (name: string) => Promise<void>;
@@ -100,10 +102,11 @@ export type ScenarioRun = { context: E2EContext; finish: () => Promise<string[]>
 export async function startScenario(options: {
   name: string;
   appUrl: string;
+  webDir: string;
   shop: Shop;
   notes: string[];
 }): Promise<ScenarioRun> {
-  const { appUrl, shop, notes } = options;
+  const { appUrl, webDir, shop, notes } = options;
   const profileDir = await makeTempDir('e2e-profile');
   const logStart = shop.logCount();
   const expectedErrors: (RegExp | string)[] = [];
@@ -142,6 +145,7 @@ export async function startScenario(options: {
       return page;
     },
     appUrl,
+    webDir,
     shop,
     async screenshot(name) {
       await mkdir(ARTIFACTS_DIR, { recursive: true });
@@ -220,7 +224,7 @@ export async function startScenario(options: {
 /** Runs one scenario with a time limit; returns its failures (empty when it passed). */
 export async function runScenario(
   scenario: Scenario,
-  options: { appUrl: string; shop: Shop; notes: string[]; timeoutMs: number },
+  options: { appUrl: string; webDir: string; shop: Shop; notes: string[]; timeoutMs: number },
 ): Promise<string[]> {
   const { context, finish } = await startScenario({ name: scenario.name, ...options });
   const failures: string[] = [];

@@ -32,13 +32,15 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     const started = Date.now();
-    app = await startWebApp();
+    // Source maps tell the scripts apart by what they hold (e2e/chunks.ts).
+    app = await startWebApp({ sourceMaps: true });
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(`web export for ${app.shop.apiUrl} built and served in ${seconds} s`);
     for (const { file, scenario } of selected) {
       const notes: string[] = [];
       const failures = await runScenario(scenario, {
         appUrl: app.appUrl,
+        webDir: app.webDir,
         shop: app.shop.shop,
         notes,
         timeoutMs: SCENARIO_TIMEOUT_MS,

@@ -116,10 +116,12 @@ describe('tapped notifications', () => {
     await openHome();
     const notification = { request: { content: { data: { notiId: 9, notiType: 3 } } } };
     act(() => pushPlatform.receive(notification));
-    expect(sinks.reports.at(-1)).toMatchObject({
-      message: 'notification handled in received listener',
-      extras: { response: JSON.stringify(notification) },
-    });
+    await waitFor(() =>
+      expect(sinks.reports.at(-1)).toMatchObject({
+        message: 'notification handled in received listener',
+        extras: { response: JSON.stringify(notification) },
+      }),
+    );
     expect(currentRoute().name).toBe('HomeScreen');
   });
 

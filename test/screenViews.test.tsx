@@ -6,7 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import type { PostHog } from 'posthog-react-native';
 
-import { initAnalytics, SCREEN_VIEW_PROPERTIES } from '../src/core/analytics';
+import { initAnalytics } from '../src/core/analytics';
+import { SCREEN_VIEW_PROPERTIES } from '../src/core/analyticsSdk';
 import { shopConfig } from '../src/core/config';
 import { openAppRecording, searchAndOrder, TYPED } from './privateJourney';
 

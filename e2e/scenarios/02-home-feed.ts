@@ -32,6 +32,32 @@ async function waitForPictures(page: Page): Promise<void> {
   });
 }
 
+/** Each picture in sight: the address it shows, its drawn size and the size of its box. */
+function picturesInSight() {
+  return Array.from(document.images)
+    .filter((picture) => {
+      const box = picture.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    })
+    .map((picture) => {
+      // No helper functions in here: the page has none of the bundler's names for them.
+      const box = picture.getBoundingClientRect();
+      const frame = picture.parentElement?.getBoundingClientRect() ?? new DOMRect();
+      return {
+        src: picture.getAttribute('src') ?? '',
+        drawn: `${box.width.toFixed(1)} x ${box.height.toFixed(1)}`,
+        box: `${frame.width.toFixed(1)} x ${frame.height.toFixed(1)}`,
+      };
+    });
+}
+
+// The sizes the first screen's pictures take on the phone (412 px wide), from the screen's width.
+const FIRST_SCREEN_PICTURES = [
+  ['the banner', '396.0 x 198.0'],
+  ['a top category tile', '97.0 x 97.0'],
+  ['an item row', '148.8 x 197.9'],
+] as const;
+
 /** Scrolls the feed, the one scrolling element of the home screen. */
 async function scrollFeed(page: Page, by: number): Promise<void> {
   await page.mouse.move(200, 500);
@@ -65,6 +91,18 @@ export const scenarios: Scenario[] = [
         });
         return iconFamilies.length >= 2 && iconFamilies.every((name) => loaded.has(name));
       });
+      // Every picture fills the box that its row sizes, and shows a picture of the shop.
+      const pictures = await page.evaluate(picturesInSight);
+      for (const picture of pictures) {
+        assert.match(picture.src, /\/media\//, JSON.stringify(picture));
+        assert.equal(picture.drawn, picture.box, JSON.stringify(picture));
+      }
+      for (const [row, size] of FIRST_SCREEN_PICTURES) {
+        assert.ok(
+          pictures.some((picture) => picture.drawn === size),
+          `${row} is drawn at ${size}: ${JSON.stringify(pictures)}`,
+        );
+      }
       await ctx.screenshot('home-feed-1-top');
       await ctx.axe('home screen');
 

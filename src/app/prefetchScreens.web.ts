@@ -8,20 +8,46 @@ const whenIdle: (callback: () => void) => void =
     ? (callback) => requestIdleCallback(callback)
     : (callback) => setTimeout(callback, 1);
 
+// Anything a user does to the page: a tap, a key, a touch or a scroll wheel.
+const INTERACTIONS = ['pointerdown', 'keydown', 'touchstart', 'wheel'] as const;
+
+/** Runs `callback` at the page's first interaction, whichever kind comes first, once. */
+function atFirstInteraction(callback: () => void): void {
+  const listening = new AbortController();
+  const interacted = () => {
+    listening.abort();
+    callback();
+  };
+  for (const type of INTERACTIONS) {
+    window.addEventListener(type, interacted, {
+      capture: true,
+      passive: true,
+      signal: listening.signal,
+    });
+  }
+}
+
 /**
- * Called once the navigator is ready, in the effects after the first frame. In the next task it
- * fetches the code of the screens that a feed row or a header button opens (item details,
- * category, item list, cart, search): a few KB each, and waiting for an idle page put them after
- * a tap made right after the first frame, as the feed goes on drawing rows for a while. The
- * gallery's gesture code (over 1 MB, drawn only after an item's details) waits for an idle page.
+ * Called once the navigator is ready, in the effects after the first frame. It fetches the item
+ * screen's code at once: a feed row's tap opens it, and the web export splits it into several
+ * files. The code of the other screens that a feed row or a header button opens (category, item
+ * list, cart, search: a few KB each) waits for an idle page, so that it does not share the line
+ * with the first screen's pictures; then the item screen's modules run, so that a later first
+ * opening does not pay for them. The gallery's gesture code (over 1 MB, drawn only after an
+ * item's details) waits for the user's first interaction, then for an idle page, so that a tap's
+ * own work (the item's details) goes first: a visitor who only looks at the home page never
+ * fetches it. An item opened without an interaction (a link) fetches it itself.
  */
 export function prefetchScreens(): void {
-  setTimeout(() => {
-    __prefetchImport('../screens/catalog/ItemScreen');
+  __prefetchImport('../screens/catalog/ItemScreen');
+  whenIdle(() => {
     __prefetchImport('../screens/catalog/CategoryScreen');
     __prefetchImport('../screens/catalog/ItemListScreen');
     __prefetchImport('../screens/cart/CartScreen');
     __prefetchImport('../screens/search/SearchScreen');
-    whenIdle(() => __prefetchImport('../screens/catalog/item/gestureViews'));
-  }, 0);
+    whenIdle(() => void import('../screens/catalog/ItemScreen').catch(() => undefined));
+  });
+  atFirstInteraction(() =>
+    whenIdle(() => __prefetchImport('../screens/catalog/item/gestureViews')),
+  );
 }

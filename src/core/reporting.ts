@@ -1,4 +1,3 @@
-import type { ErrorEvent } from '@sentry/react-native';
 import { Component, createElement, type ComponentType, type ReactNode } from 'react';
 
 import { shopConfig } from './config';
@@ -28,70 +27,17 @@ function withClient(call: (reporting: ReportingClient) => void): void {
   else if (shopConfig.sentryDsn) pending.push(call);
 }
 
-const EXTRA_NAMES = ['result', 'error', 'response', 'url'] as const;
-
-// Default integrations that record the customer's trail: every request's address (with the device
-// id and the search words), console messages, the page address (the launch link) and the
-// sessions; and the Expo ones, which add a per-launch session id and the build's settings to
-// every event and send a message of their own after an emergency launch. The rest (crash
-// handlers, stack frames, release, device and app context) stay.
-const TRAIL_INTEGRATIONS: ReadonlySet<string> = new Set([
-  'Breadcrumbs',
-  'HttpContext',
-  'BrowserSession',
-  'ExpoContext',
-  'ExpoConstants',
-  'ExpoUpdatesListener',
-]);
-
-/**
- * The last word on what leaves the phone, whatever an integration added: no breadcrumb, no
- * request, of the user only the device id, of the extras only the named ones.
- */
-function keepWhatTheAppSends(event: ErrorEvent): ErrorEvent {
-  const { breadcrumbs: _breadcrumbs, request: _request, user, extra, ...kept } = event;
-  const named = EXTRA_NAMES.filter((name) => extra !== undefined && name in extra);
-  return {
-    ...kept,
-    ...(user?.id !== undefined ? { user: { id: user.id } } : {}),
-    ...(named.length
-      ? { extra: Object.fromEntries(named.map((name) => [name, extra![name]])) }
-      : {}),
-  };
-}
-
 /**
  * Loads the SDK in its own chunk, and only when a DSN is set: a build without reporting
  * never downloads or runs it, which keeps it off the start-up path. A report holds what the app
  * sends on purpose (the message or exception, its named extras, the device id as the user) and
  * what the SDK needs to read a crash (stack, release, device and app); every option that would
- * collect more is off, here where it is set, the native SDK's included.
+ * collect more is off (`reportingSdk.ts`).
  */
 export function initReporting(): void {
   if (!shopConfig.sentryDsn) return;
-  import('@sentry/react-native').then(
-    (Sentry) => {
-      Sentry.init({
-        dsn: shopConfig.sentryDsn,
-        debug: false,
-        sendDefaultPii: false,
-        integrations: (defaults) => defaults.filter(({ name }) => !TRAIL_INTEGRATIONS.has(name)),
-        maxBreadcrumbs: 0,
-        beforeBreadcrumb: () => null,
-        enableAutoSessionTracking: false,
-        sendClientReports: false,
-        enableCaptureFailedRequests: false,
-        attachScreenshot: false,
-        attachViewHierarchy: false,
-        enableAutoPerformanceTracing: false,
-        enableAppStartTracking: false,
-        enableNativeFramesTracking: false,
-        enableStallTracking: false,
-        enableUserInteractionTracing: false,
-        beforeSend: keepWhatTheAppSends,
-      });
-      setReportingClient(Sentry);
-    },
+  import('./reportingSdk').then(
+    ({ startReportingSdk }) => setReportingClient(startReportingSdk(shopConfig.sentryDsn)),
     (error: unknown) => console.error(error),
   );
 }

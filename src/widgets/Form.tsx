@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { ProcessingModal } from './overlays';
+import { ProcessingModal } from './ProcessingModal';
 
 /**
  * A form screen's body: its controls in a column, a background tap hides the keyboard.

@@ -11,7 +11,7 @@ import { Picture } from '../core/Picture';
 import { isKnownDeviceId } from '../core/api';
 import type { ItemSummary } from '../core/shop/rows';
 import { changeStar } from '../core/shop/star';
-import { startItemOpening } from '../core/shop/item';
+import { startItemOpening } from '../core/shop/itemOpening';
 import { showToast } from '../core/toast';
 import { Colors } from './Colors';
 import { StockNote } from './StockNote';

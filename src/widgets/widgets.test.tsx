@@ -7,7 +7,8 @@ import type { RootStackParamList, RouteName } from '../core/navigation/params';
 import { PrimaryButton, SecondaryButton, SecondaryButtonSmall } from './buttons';
 import { Colors } from './Colors';
 import { openWhatsAppChat } from './openWhatsAppChat';
-import { ErrorOverlay, ProcessingModal } from './overlays';
+import { ErrorOverlay } from './overlays';
+import { ProcessingModal } from './ProcessingModal';
 
 describe('overlays', () => {
   it.each([

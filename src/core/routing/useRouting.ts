@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { restoreDeviceId } from '../device/registration';
 import { forgetLaunchLink, getLaunchLink, onLink } from '../linking';
 import { loadPush } from '../loadPush';
-import { createRouter, reportReceivedNotification } from './router';
+import type { Router } from './router';
 
 /** Fixed texts naming each entry point in the reports. */
 const SOURCES = {
@@ -31,21 +31,38 @@ export function useRouting({ isLaunchHome }: { isLaunchHome: boolean }): void {
 
   useEffect(() => {
     let isRemoved = false;
-    const router = createRouter({
-      restoreDeviceId,
-      navigate: (target) => {
-        // A run that ends after its home screen has gone leaves the stack alone.
-        if (!isRemoved) navigation.dispatch(CommonActions.navigate(target.route, target.params));
-      },
-    });
+    // The router's code loads once there is something to route: on the web, where no link comes
+    // later and no notification at all, only for a launch link, so the start-up does without it.
+    let router: Promise<Router> | undefined;
+    const routed = (route: (router: Router) => Promise<void>) => {
+      router ??= import('./router').then(
+        ({ createRouter }) =>
+          createRouter({
+            restoreDeviceId,
+            navigate: (target) => {
+              // A run that ends after its home screen has gone leaves the stack alone.
+              if (!isRemoved)
+                navigation.dispatch(CommonActions.navigate(target.route, target.params));
+            },
+          }),
+        (error: unknown) => {
+          // Its code did not load: the next thing to route tries again.
+          router = undefined;
+          throw error;
+        },
+      );
+      return router.then(route).catch((error: unknown) => console.error(error));
+    };
     const subscriptions = [
-      onLink((link) => void router.processItemDeepLink(link, SOURCES.laterLink)),
+      onLink((link) => void routed((r) => r.processItemDeepLink(link, SOURCES.laterLink))),
     ];
     if (isLaunchHome) {
       getLaunchLink().then(
         (link) => {
           if (!link || isRemoved) return;
-          void router.processItemDeepLink(link, SOURCES.launchLink).then(forgetLaunchLink);
+          void routed((r) => r.processItemDeepLink(link, SOURCES.launchLink)).then(
+            forgetLaunchLink,
+          );
         },
         (error: unknown) => console.error(error),
       );
@@ -54,14 +71,19 @@ export function useRouting({ isLaunchHome }: { isLaunchHome: boolean }): void {
       (push) => {
         if (!push || isRemoved) return;
         subscriptions.push(
-          push.onNotificationReceived((notification) =>
-            reportReceivedNotification(notification, SOURCES.received),
+          push.onNotificationReceived(
+            (notification) =>
+              void import('./router').then(
+                ({ reportReceivedNotification }) =>
+                  reportReceivedNotification(notification, SOURCES.received),
+                (error: unknown) => console.error(error),
+              ),
           ),
           push.onNotificationTapped(
-            (response) => void router.processNotification(response, SOURCES.liveTap),
+            (response) => void routed((r) => r.processNotification(response, SOURCES.liveTap)),
           ),
           push.watchLastTap(
-            (response) => void router.processNotification(response, SOURCES.lastTap),
+            (response) => void routed((r) => r.processNotification(response, SOURCES.lastTap)),
             { withCurrent: isLaunchHome },
           ),
         );

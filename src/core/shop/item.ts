@@ -12,15 +12,14 @@ import {
   recordsOf,
   wholeNumber,
 } from './fields';
-import { ask } from './requests';
-import {
-  ENDPOINT,
-  type ChartWire,
-  type ItemDetailAnswer,
-  type ItemImageWire,
-  type ItemQuery,
-  type Untrusted,
-  type VariationWire,
+import { askItem, takeOpening } from './itemOpening';
+import type {
+  ChartWire,
+  ItemDetailAnswer,
+  ItemImageWire,
+  ItemQuery,
+  Untrusted,
+  VariationWire,
 } from './contract';
 
 /** One gallery entry: a picture, or a video with its still picture. */
@@ -160,38 +159,8 @@ export async function loadItem(
   itemId: Id,
   query: ItemQuery = {},
 ): Promise<ItemDetail> {
-  const { data } = await ask(ENDPOINT.item, { deviceId, path: { itemId }, sent: query });
+  const { data } = await askItem(deviceId, itemId, query);
   return readItemDetail(data);
-}
-
-// An answer a row asked for is taken over by the item screen that the row opened; one this old
-// belongs to a tap whose screen never came, and is not shown.
-const OPENING_MS = 10_000;
-
-let opening:
-  { deviceId: DeviceId; itemId: Id; startedAt: number; answer: Promise<ItemDetail> } | undefined;
-
-function takeOpening(deviceId: DeviceId, itemId: Id): Promise<ItemDetail> | undefined {
-  const started = opening;
-  opening = undefined;
-  const isFor =
-    started?.deviceId === deviceId &&
-    started.itemId === itemId &&
-    Date.now() - started.startedAt < OPENING_MS;
-  return isFor ? started.answer : undefined;
-}
-
-/**
- * Asks for an item's details as its row is tapped, so the answer travels while the item screen's
- * code loads and mounts instead of after it. Taps on the same row before the screen takes the
- * answer over ask once.
- */
-export function startItemOpening(deviceId: DeviceId, itemId: Id): void {
-  const pending = takeOpening(deviceId, itemId);
-  const answer = pending ?? loadItem(deviceId, itemId);
-  // A failure is shown by the screen once it takes the answer over.
-  answer.catch(() => undefined);
-  opening = { deviceId, itemId, startedAt: Date.now(), answer };
 }
 
 /**
@@ -205,7 +174,10 @@ export function loadOpenedItem(
 ): Promise<ItemDetail> {
   const asked: { variation_id?: Id; variation2_id?: Id } = query;
   const isBase = asked.variation_id === undefined && asked.variation2_id === undefined;
-  return (isBase && takeOpening(deviceId, itemId)) || loadItem(deviceId, itemId, query);
+  const started = isBase ? takeOpening(deviceId, itemId) : undefined;
+  return started
+    ? started.then(({ data }) => readItemDetail(data))
+    : loadItem(deviceId, itemId, query);
 }
 
 /** The load's query: at most one variation id goes out, the second dimension's first. */

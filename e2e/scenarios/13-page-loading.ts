@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import { get } from 'node:http';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { startupScriptPaths } from '../../scripts/compileHints';
+import { gestureScripts } from '../chunks';
+import type { Scenario } from '../harness';
+
+type Answer = { status?: number; encoding?: string; body: Buffer };
+
+/** The answer as it came over the wire: node's http leaves the body compressed. */
+function fetchRaw(url: string, acceptEncoding?: string): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        done({
+          status: response.statusCode,
+          encoding: response.headers['content-encoding'],
+          body: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', fail);
+  });
+}
+
+// What Chromium asks for, what an older client asks for, and a client that accepts nothing.
+const ENCODINGS = [
+  { accepted: 'gzip, deflate, br, zstd', encoding: 'br', decode: brotliDecompressSync },
+  { accepted: 'gzip, deflate', encoding: 'gzip', decode: gunzipSync },
+  { accepted: undefined, encoding: undefined, decode: (body: Buffer) => body },
+] as const;
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'the export comes compressed as the client accepts it, and plain to one that accepts none',
+    async run(ctx) {
+      // The entry, the largest of the start-up scripts.
+      const script = (await startupScriptPaths(ctx.webDir)).at(-1);
+      assert.ok(script, 'index.html loads scripts');
+      const fonts = await readdir(join(ctx.webDir, 'assets'), { recursive: true });
+      const font = fonts.find((file) => file.endsWith('.ttf'));
+      assert.ok(font, 'the export has a font');
+      // An address of the app that is no file gets index.html, as the page itself does.
+      const served = [
+        ['/', 'index.html'],
+        ['/item/101', 'index.html'],
+        [`/${script}`, script],
+        [`/assets/${font}`, `assets/${font}`],
+      ];
+      for (const [path, file] of served) {
+        const original = await readFile(join(ctx.webDir, file));
+        for (const { accepted, encoding, decode } of ENCODINGS) {
+          const answer = await fetchRaw(`${ctx.appUrl}${path}`, accepted);
+          const label = `${path} for "${accepted ?? 'no Accept-Encoding'}"`;
+          assert.equal(answer.status, 200, label);
+          assert.equal(answer.encoding, encoding, label);
+          assert.ok(decode(answer.body).equals(original), `${label}: the body is the file`);
+        }
+      }
+
+      // The browser gets the start-up scripts compressed too.
+      const { page } = ctx;
+      const received = new Map<string, string | undefined>();
+      page.on('response', (response) =>
+        received.set(new URL(response.url()).pathname, response.headers()['content-encoding']),
+      );
+      await page.goto(ctx.appUrl);
+      await page.getByText('Picked For You').waitFor();
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js'))
+          .map((entry) => {
+            const { name, transferSize, decodedBodySize } = entry as PerformanceResourceTiming;
+            return { name, transferSize, decodedBodySize };
+          }),
+      );
+      const startup = scripts.filter(({ name }) => name.endsWith(script));
+      assert.equal(startup.length, 1, `${script} loaded: ${JSON.stringify(scripts)}`);
+      const [{ transferSize, decodedBodySize }] = startup;
+      const encoding = received.get(`/${script}`);
+      ctx.note(
+        `${script}: ${transferSize} bytes over the wire (${encoding}), ${decodedBodySize} decoded`,
+      );
+      assert.ok(transferSize < decodedBodySize / 2, 'the start-up script came compressed');
+    },
+  },
+  {
+    name: 'an idle home page fetches no gesture code; scrolling the feed fetches it',
+    async run(ctx) {
+      const { page } = ctx;
+      const gesture = [...(await gestureScripts(ctx.webDir))];
+      assert.ok(gesture.length > 0, 'the export has a gesture chunk');
+      // A chunk is fetched by a script element added to the page, at once when it is asked for.
+      await page.addInitScript(() => {
+        const added: string[] = [];
+        (window as unknown as { scriptsAdded: string[] }).scriptsAdded = added;
+        new MutationObserver((mutations) => {
+          for (const mutation of mutations)
+            for (const node of Array.from(mutation.addedNodes))
+              if (node instanceof HTMLScriptElement && node.src)
+                added.push(new URL(node.src).pathname);
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const gestureAdded = (paths: string[]) =>
+        page.evaluate(
+          (wanted) =>
+            (window as unknown as { scriptsAdded: string[] }).scriptsAdded.filter((path) =>
+              wanted.includes(path),
+            ),
+          paths,
+        );
+
+      await page.goto(ctx.appUrl);
+      await page.getByText('Picked For You').waitFor();
+      // Past the page's idle time after the first frame, when an idle-time fetch would go out.
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
+      );
+      assert.deepEqual(await gestureAdded(gesture), [], 'no gesture code before any input');
+
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 300);
+      await page.waitForFunction(
+        (wanted) =>
+          (window as unknown as { scriptsAdded: string[] }).scriptsAdded.some((path) =>
+            wanted.includes(path),
+          ),
+        gesture,
+      );
+      await page.mouse.wheel(0, -300);
+      await page.keyboard.press('Tab');
+      const added = await gestureAdded(gesture);
+      assert.equal(new Set(added).size, added.length, `each fetched once: ${added.join(', ')}`);
+    },
+  },
+];
