@@ -39,7 +39,8 @@ export const scenarios: Scenario[] = [
   {
     name: 'the export comes compressed as the client accepts it, and plain to one that accepts none',
     async run(ctx) {
-      // The entry, the largest of the start-up scripts.
+      // The last of the start-up scripts: a file of the app's chunk, which index.html preloads and
+      // the entry then runs; the browser fetches it once.
       const script = (await startupScriptPaths(ctx.webDir)).at(-1);
       assert.ok(script, 'index.html loads scripts');
       const fonts = await readdir(join(ctx.webDir, 'assets'), { recursive: true });
