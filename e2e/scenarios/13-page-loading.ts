@@ -72,6 +72,7 @@ export const scenarios: Scenario[] = [
       );
       await page.goto(ctx.appUrl);
       await page.getByText('Picked For You').waitFor();
+      assert.equal(await page.locator('#splash').count(), 0, 'the launch screen gave way');
       const scripts = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
