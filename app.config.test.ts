@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { checkedConfig, releaseAddressProblem } from './app.config';
+import { Colors } from './src/widgets/Colors';
 
 describe('the service address of a production build', () => {
   it.each([
@@ -37,5 +41,13 @@ describe('the service address of a production build', () => {
     ]) {
       expect(checkedConfig(env).android?.package).toBe('com.orvellatesmara.shop');
     }
+  });
+});
+
+describe("the web page's launch screen", () => {
+  it("names the app on the header's colour, as the phone's launch window does", () => {
+    const html = readFileSync(join(__dirname, 'public', 'index.html'), 'utf8');
+    expect(html).toContain(`<div id="splash" aria-hidden="true">${checkedConfig({}).name}</div>`);
+    expect(/#splash \{[^}]*background-color: ([^;]+);/.exec(html)?.[1]).toBe(Colors.primary400);
   });
 });

@@ -1,8 +1,7 @@
-import { registerRootComponent } from 'expo';
-
-import { WrappedApp } from './src/app/App';
-import { initialRouteLoad } from './src/app/routes';
+import { startApp } from './src/app/startApp';
 import { startLaunch } from './src/core/device/launch';
+import { loadFeed } from './src/core/shop/feed';
 
-startLaunch(initialRouteLoad);
-registerRootComponent(WrappedApp);
+// The home screen's first load (its getDataOnStart), begun before the app's first render.
+startLaunch(loadFeed);
+startApp();

@@ -1,5 +1,6 @@
 // Lighthouse's mobile audit (its default settings: a mid-range phone on a slow 4G network,
-// simulated) of one page, in Chromium from CHROME_PATH or the one the browser tests use.
+// simulated or applied by DevTools) of one page, in Chromium from CHROME_PATH or the one the
+// browser tests use.
 import { rm } from 'node:fs/promises';
 
 import { findChromium, makeTempDir } from '../e2e/browser';
@@ -15,7 +16,13 @@ export type Audit = {
 
 type NetworkRequest = { resourceType?: string; transferSize?: number };
 
-export async function auditPage(url: string): Promise<Audit> {
+/**
+ * Lighthouse's own simulation of the slow network and phone from one unthrottled load, or the
+ * same network and CPU applied to the load itself by DevTools.
+ */
+export type Throttling = 'simulate' | 'devtools';
+
+export async function auditPage(url: string, throttling: Throttling = 'simulate'): Promise<Audit> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const userDataDir = await makeTempDir('bench-lighthouse');
@@ -30,6 +37,7 @@ export async function auditPage(url: string): Promise<Audit> {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      throttlingMethod: throttling,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { audits, categories, runtimeError } = result.lhr;

@@ -20,7 +20,7 @@ import { gestureScripts } from '../e2e/chunks';
 import { addCompileHints } from '../scripts/compileHints';
 import { precompress } from '../scripts/precompress';
 import type { Benchmark } from './benchmark';
-import { auditPage, type Audit } from './lighthouse';
+import { auditPage, type Audit, type Throttling } from './lighthouse';
 import { kb, kib, startupScripts, type StartupScripts } from './startupFiles';
 
 // The ratio of medians moves by about 0.1 between runs with nine loads each on a busy machine.
@@ -176,24 +176,32 @@ async function startupRatio(browser: BrowserContext, appUrl: string, blankUrl: s
 
 function scriptLines(app: StartupScripts, blank: StartupScripts): string[] {
   return [
-    `start-up JS (the scripts of index.html): ${kb(app.rawBytes)} raw, ${kb(app.gzipBytes)} gzip, ` +
-      `${(app.gzipBytes / blank.gzipBytes).toFixed(3)}x the blank app's ${kb(blank.gzipBytes)} gzip ` +
-      `(${kb(blank.rawBytes)} raw; target at most 1.1x)`,
+    `start-up JS (the scripts index.html loads and preloads): ${kb(app.rawBytes)} raw, ` +
+      `${kb(app.gzipBytes)} gzip, ${(app.gzipBytes / blank.gzipBytes).toFixed(3)}x the blank ` +
+      `app's ${kb(blank.gzipBytes)} gzip (${kb(blank.rawBytes)} raw; target at most 1.1x)`,
+    `  of which the entry, which sends the first requests before the app's chunk has come: ` +
+      `${kb(app.entryGzipBytes)} gzip`,
     'ten largest packages of the start-up JS (raw; "app" is src/, "unmapped" module glue):',
     ...app.packages.slice(0, 10).map(([name, bytes]) => `  ${name} ${kb(bytes)}`),
   ];
 }
 
-async function lighthouseLines(appUrl: string, blankUrl: string): Promise<string[]> {
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+/** The median audits of both apps, taken in turns. */
+async function auditBoth(appUrl: string, blankUrl: string, throttling: Throttling) {
   const appAudits: Audit[] = [];
   const blankAudits: Audit[] = [];
   for (let run = 0; run < AUDITS; run++) {
-    blankAudits.push(await auditPage(blankUrl));
-    appAudits.push(await auditPage(appUrl));
+    blankAudits.push(await auditPage(blankUrl, throttling));
+    appAudits.push(await auditPage(appUrl, throttling));
   }
-  const app = medianAudit(appAudits);
-  const blank = medianAudit(blankAudits);
-  const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+  return { app: medianAudit(appAudits), blank: medianAudit(blankAudits) };
+}
+
+async function lighthouseLines(appUrl: string, blankUrl: string): Promise<string[]> {
+  const { app, blank } = await auditBoth(appUrl, blankUrl, 'simulate');
+  const real = await auditBoth(appUrl, blankUrl, 'devtools');
   return [
     `Lighthouse, mobile (median of ${AUDITS}): performance ${app.performance.toFixed(2)} vs blank ` +
       `${blank.performance.toFixed(2)} (target at least the blank app's)`,
@@ -203,6 +211,12 @@ async function lighthouseLines(appUrl: string, blankUrl: string): Promise<string
       `ratio ${(app.ttiMs / blank.ttiMs).toFixed(2)}`,
     `  bytes the page loads (as transferred) ${kib(app.totalBytes)} vs ${kib(blank.totalBytes)}`,
     `start-up fonts: ${kib(app.fontBytes)} (target at most 50 KiB)`,
+    // The simulation replays the page's requests over HTTP/1.1 connections of its own; DevTools
+    // slows the real ones down, so requests that overlap a download are timed as they overlap.
+    `Lighthouse with DevTools throttling (median of ${AUDITS}): performance ` +
+      `${real.app.performance.toFixed(2)} vs blank ${real.blank.performance.toFixed(2)}; largest ` +
+      `contentful paint ${seconds(real.app.lcpMs)} vs ${seconds(real.blank.lcpMs)}: ratio ` +
+      `${(real.app.lcpMs / real.blank.lcpMs).toFixed(2)}`,
   ];
 }
 

@@ -1,16 +1,18 @@
-// The scripts that index.html makes the browser load before the first screen, with the packages
+// The scripts that index.html makes the browser load (or preload) before the first screen, with the packages
 // that fill them (from the source maps).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { IndexMap, SourceMap } from '../e2e/chunks';
-import { startupScriptPaths } from '../scripts/compileHints';
+import { entryScriptPaths, startupScriptPaths } from '../scripts/compileHints';
 
 export type StartupScripts = {
   files: string[];
   rawBytes: number;
   gzipBytes: number;
+  /** The scripts that index.html runs itself, before any chunk that they import. */
+  entryGzipBytes: number;
   /** Bytes of the scripts by package (or "app" for the project's own code), largest first. */
   packages: [string, number][];
 };
@@ -84,16 +86,20 @@ function addPackageBytes(code: string, map: SourceMap | IndexMap, into: Map<stri
   for (const section of sections) addMappedBytes(lines, section.map, section.offset, into);
 }
 
-/** The scripts that `index.html` of a web export loads, measured from the export's folder. */
+/** The scripts that `index.html` of a web export loads or preloads, measured from the export's folder. */
 export async function startupScripts(distDir: string): Promise<StartupScripts> {
   const files = await startupScriptPaths(distDir);
+  const entry = new Set(await entryScriptPaths(distDir));
   const packages = new Map<string, number>();
   let rawBytes = 0;
   let gzipBytes = 0;
+  let entryGzipBytes = 0;
   for (const file of files) {
     const code = await readFile(join(distDir, file));
+    const gzipped = gzipSync(code, { level: 9 }).length;
     rawBytes += code.length;
-    gzipBytes += gzipSync(code, { level: 9 }).length;
+    gzipBytes += gzipped;
+    if (entry.has(file)) entryGzipBytes += gzipped;
     const map = await readFile(join(distDir, `${file}.map`), 'utf8').catch(() => undefined);
     if (map)
       addPackageBytes(code.toString('utf8'), JSON.parse(map) as SourceMap | IndexMap, packages);
@@ -102,6 +108,7 @@ export async function startupScripts(distDir: string): Promise<StartupScripts> {
     files,
     rawBytes,
     gzipBytes,
+    entryGzipBytes,
     packages: [...packages].sort((a, b) => b[1] - a[1]),
   };
 }

@@ -10,6 +10,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startDemoShop, type RunningShop } from '../demo-shop/server';
 import { addCompileHints } from '../scripts/compileHints';
+import { preloadAppChunks } from '../scripts/preloadApp';
 import { precompress } from '../scripts/precompress';
 
 export const ROOT = resolve(__dirname, '..');
@@ -106,6 +107,7 @@ export async function exportWeb(
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }
+  await preloadAppChunks(outDir);
   await addCompileHints(outDir);
   await precompress(outDir);
 }

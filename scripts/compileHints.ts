@@ -8,10 +8,22 @@ import { join } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The scripts that `index.html` of a web export loads, as paths inside the export's folder. */
+const html = (webDir: string) => readFile(join(webDir, 'index.html'), 'utf8');
+
+/** The scripts that `index.html` of a web export runs, as paths inside the export's folder. */
+export async function entryScriptPaths(webDir: string): Promise<string[]> {
+  return [...(await html(webDir)).matchAll(/<script[^>]*src="\/([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+}
+
+/**
+ * The scripts that `index.html` of a web export loads or preloads (the app's chunks, which the
+ * entry runs), as paths inside the export's folder.
+ */
 export async function startupScriptPaths(webDir: string): Promise<string[]> {
-  const html = await readFile(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((match) => match[1]);
+  const tags = /<script[^>]*src="\/([^"]+)"|<link rel="preload" as="script" href="\/([^"]+)"/g;
+  return [...(await html(webDir)).matchAll(tags)].map((match) => match[1] ?? match[2]);
 }
 
 type Section = { offset: { line: number; column: number }; map: unknown };

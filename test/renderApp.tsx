@@ -6,11 +6,11 @@ import { WrappedApp } from '../src/app/App';
 import { navigationRef } from '../src/app/navigation';
 import type { DeviceId } from '../src/core/api';
 import type { RootStackParamList, RouteName } from '../src/core/navigation/params';
-import { initialRouteLoad } from '../src/app/routes';
 import { setAnalyticsClient } from '../src/core/analytics';
 import { storeDeviceId } from '../src/core/device/deviceId';
 import { resetLaunch, startLaunch } from '../src/core/device/launch';
 import { setReportingClient } from '../src/core/reporting';
+import { loadFeed } from '../src/core/shop/feed';
 import { fakeFetch, fakeXMLHttpRequest } from './fakeFetch';
 import { registerDevice } from './shopDevice';
 import { linkPlatform } from './linkPlatform';
@@ -66,7 +66,7 @@ export async function renderApp<T extends RouteName = 'HomeScreen'>(
     (options.route && options.route !== 'HomeScreen' ? registerDevice(shop) : undefined);
   resetLaunch();
   if (deviceId !== undefined) storeDeviceId(deviceId);
-  if (options.launched) startLaunch(initialRouteLoad);
+  if (options.launched) startLaunch(loadFeed);
   if (options.launched === 'answered') await settle();
   // Wrapped as the entry registers it, so a screen that fails while drawing shows the crash screen.
   const result = render(<WrappedApp initialState={initialState} />);

@@ -11,7 +11,8 @@ const isDevicePatch = (request: LoggedRequest, id: string) =>
   request.method === 'PATCH' && request.path === `device/${id}`;
 
 async function expectHomeHeader(ctx: E2EContext) {
-  await ctx.page.getByText('Orvella Tesmara', { exact: true }).first().waitFor();
+  // In the app, not the page's launch screen, which shows the name until the first frame.
+  await ctx.page.locator('#root').getByText('Orvella Tesmara', { exact: true }).first().waitFor();
   for (const name of ['Search', 'Cart', 'Menu']) {
     await ctx.page.getByRole('button', { name, exact: true }).waitFor();
   }

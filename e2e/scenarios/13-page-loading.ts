@@ -39,7 +39,8 @@ export const scenarios: Scenario[] = [
   {
     name: 'the export comes compressed as the client accepts it, and plain to one that accepts none',
     async run(ctx) {
-      // The entry, the largest of the start-up scripts.
+      // The last of the start-up scripts: a file of the app's chunk, which index.html preloads and
+      // the entry then runs; the browser fetches it once.
       const script = (await startupScriptPaths(ctx.webDir)).at(-1);
       assert.ok(script, 'index.html loads scripts');
       const fonts = await readdir(join(ctx.webDir, 'assets'), { recursive: true });
@@ -71,6 +72,7 @@ export const scenarios: Scenario[] = [
       );
       await page.goto(ctx.appUrl);
       await page.getByText('Picked For You').waitFor();
+      assert.equal(await page.locator('#splash').count(), 0, 'the launch screen gave way');
       const scripts = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')

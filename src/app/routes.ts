@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { getDataOnStart, HomeHeaderButtons, HomeScreen } from '../screens/catalog/HomeScreen';
+import { HomeHeaderButtons, HomeScreen } from '../screens/catalog/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from '../core/navigation/params';
 
@@ -18,9 +18,6 @@ function route<T extends RouteName>(
 ): RouteEntry {
   return { name, component, options } as unknown as RouteEntry;
 }
-
-/** The first route's first load, which the launch begins before the first render (index.ts). */
-export const initialRouteLoad = getDataOnStart;
 
 // Only the home screen is part of start-up; every other screen's code (and the SDKs it uses)
 // is fetched the first time it is opened. Each import() is a chunk of its own on the web.

@@ -1,2 +1,4 @@
-/** The browser has no launch window, and the web build leaves the splash SDK out. */
-export function hideSplash(): void {}
+/** The root's first layout: the first frame is ready, so the page's launch screen gives way to it. */
+export function hideSplash(): void {
+  document.getElementById('splash')?.remove();
+}

@@ -5,9 +5,10 @@ import { currentDeviceId, setRegistrationFailed, storeDeviceId } from './deviceI
 import { getUserId } from './registration';
 
 /**
- * How long the first frame waits for the feed that the launch asked for. An answer within it is
- * drawn in the first frame, without a Loading frame before it and a second render of the screen;
- * a slower one finds the home screen showing Loading.
+ * How long the first frame waits for the feed that the launch asked for, from the app's first
+ * render (on the web that follows the app's own chunk, which arrives after the launch has begun).
+ * An answer within it is drawn in the first frame, without a Loading frame before it and a second
+ * render of the screen; a slower one finds the home screen showing Loading.
  */
 export const FIRST_FRAME_WAIT_MS = 500;
 
@@ -27,12 +28,31 @@ let launch: Launch<unknown> | undefined = {};
 // Counts launches, so that the wait of one that a newer launch replaced ends nothing.
 let launches = 0;
 let isFirstFrameWaiting = false;
+let waitTimer: ReturnType<typeof setTimeout> | undefined;
 const waitListeners = new Set<() => void>();
 
+function stopWaitTimer(): void {
+  clearTimeout(waitTimer);
+  waitTimer = undefined;
+}
+
 function endFirstFrameWait(): void {
+  stopWaitTimer();
   if (!isFirstFrameWaiting) return;
   isFirstFrameWaiting = false;
   waitListeners.forEach((listener) => listener());
+}
+
+/** Ends the wait of launch `current` only: one that a newer launch replaced ends nothing. */
+function endWaitOf(current: number): void {
+  if (current === launches) endFirstFrameWait();
+}
+
+/** Starts counting the first frame's wait, once per launch. */
+function armFirstFrameWait(): void {
+  if (!isFirstFrameWaiting || waitTimer !== undefined) return;
+  const current = launches;
+  waitTimer = setTimeout(() => endWaitOf(current), FIRST_FRAME_WAIT_MS);
 }
 
 /**
@@ -47,16 +67,15 @@ export function startLaunch<T>(firstLoad: (deviceId: DeviceId) => Promise<T>): v
   launch = { load: { identified, feed, arrived: () => arrived } };
 
   const current = ++launches;
+  stopWaitTimer();
   isFirstFrameWaiting = true;
-  const settle = () => {
-    clearTimeout(timer);
-    if (current === launches) endFirstFrameWait();
-  };
-  const timer = setTimeout(settle, FIRST_FRAME_WAIT_MS);
-  feed.then((data) => {
-    arrived = { data };
-    settle();
-  }, settle);
+  feed.then(
+    (data) => {
+      arrived = { data };
+      endWaitOf(current);
+    },
+    () => endWaitOf(current),
+  );
 }
 
 /**
@@ -90,6 +109,7 @@ export function useFirstFrameWait(): boolean {
   const [isWaiting, setIsWaiting] = useState(isFirstFrameWaiting);
   useEffect(() => {
     if (!isWaiting) return;
+    armFirstFrameWait();
     const listener = () => setIsWaiting(false);
     waitListeners.add(listener);
     if (!isFirstFrameWaiting) listener();

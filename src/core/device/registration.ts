@@ -1,7 +1,11 @@
+import { Platform } from 'react-native';
+
 import { isKnownDeviceId, type DeviceId } from '../api';
 import { getDeviceInfo } from '../buildInfo';
 import { shopConfig } from '../config';
+import { whenIdle } from '../idle';
 import { loadPush } from '../loadPush';
+import { loadUpdates } from '../loadUpdates';
 import { report, setReportUser } from '../reporting';
 import {
   registerDevice,
@@ -110,16 +114,24 @@ export function updateToken(deviceId: DeviceId, registration: PushRegistration):
 }
 
 export function updateLiveUpdate(deviceId: DeviceId): void {
-  import('../updates').then(
+  loadUpdates().then(
     ({ getLiveUpdateInfo }) => sendDeviceUpdate(deviceId, getLiveUpdateInfo()),
     (error: unknown) => console.error(error),
   );
 }
 
-/** After the first identification of a home screen: push registration with its token, then the update report. */
+/**
+ * After the first identification of a home screen: push registration with its token, then the
+ * update report. In the browser they wait for an idle page, so that the update report does not
+ * share the line with the first screen's pictures.
+ */
 export function startDeviceUpdates(deviceId: DeviceId): void {
-  void registerForPushNotificationsAsync().then((registration) => {
-    if (registration) updateToken(deviceId, registration);
-  });
-  updateLiveUpdate(deviceId);
+  const start = () => {
+    void registerForPushNotificationsAsync().then((registration) => {
+      if (registration) updateToken(deviceId, registration);
+    });
+    updateLiveUpdate(deviceId);
+  };
+  if (Platform.OS === 'web') whenIdle(start);
+  else start();
 }

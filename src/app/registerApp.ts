@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { WrappedApp } from './App';
+
+export function registerApp(): void {
+  registerRootComponent(WrappedApp);
+}
