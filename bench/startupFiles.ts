@@ -1,5 +1,5 @@
-// The scripts that index.html makes the browser load (or preload) before the first screen, with the packages
-// that fill them (from the source maps).
+// The scripts that index.html makes the browser load or preload before the first screen, with
+// the packages that fill them (from the source maps).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -86,7 +86,7 @@ function addPackageBytes(code: string, map: SourceMap | IndexMap, into: Map<stri
   for (const section of sections) addMappedBytes(lines, section.map, section.offset, into);
 }
 
-/** The scripts that `index.html` of a web export loads or preloads, measured from the export's folder. */
+/** The scripts that `index.html` of a web export loads or preloads, measured from its folder. */
 export async function startupScripts(distDir: string): Promise<StartupScripts> {
   const files = await startupScriptPaths(distDir);
   const entry = new Set(await entryScriptPaths(distDir));

@@ -8,22 +8,24 @@ import { join } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-const html = (webDir: string) => readFile(join(webDir, 'index.html'), 'utf8');
+const SCRIPT = /<script[^>]*src="\/([^"]+)"/g;
+const PRELOADED_SCRIPT = /<link rel="preload" as="script" href="\/([^"]+)"/g;
+
+const pathsIn = (html: string, tag: RegExp) => [...html.matchAll(tag)].map((match) => match[1]);
+const indexHtml = (webDir: string) => readFile(join(webDir, 'index.html'), 'utf8');
 
 /** The scripts that `index.html` of a web export runs, as paths inside the export's folder. */
 export async function entryScriptPaths(webDir: string): Promise<string[]> {
-  return [...(await html(webDir)).matchAll(/<script[^>]*src="\/([^"]+)"/g)].map(
-    (match) => match[1],
-  );
+  return pathsIn(await indexHtml(webDir), SCRIPT);
 }
 
 /**
- * The scripts that `index.html` of a web export loads or preloads (the app's chunks, which the
- * entry runs), as paths inside the export's folder.
+ * The scripts that `index.html` of a web export runs, then those it preloads (the app's chunks,
+ * which the entry runs), as paths inside the export's folder.
  */
 export async function startupScriptPaths(webDir: string): Promise<string[]> {
-  const tags = /<script[^>]*src="\/([^"]+)"|<link rel="preload" as="script" href="\/([^"]+)"/g;
-  return [...(await html(webDir)).matchAll(tags)].map((match) => match[1] ?? match[2]);
+  const html = await indexHtml(webDir);
+  return [...pathsIn(html, SCRIPT), ...pathsIn(html, PRELOADED_SCRIPT)];
 }
 
 type Section = { offset: { line: number; column: number }; map: unknown };
