@@ -365,9 +365,7 @@ async function main() {
     const { stalePictures } = await import('./appIcons');
     const stale = await stalePictures();
     if (stale.length > 0) {
-      problems.push(
-        `assets/ ${stale.join(', ')}: not what scripts/appIcons.ts draws (npm run app-icons)`,
-      );
+      problems.push(`${stale.join(', ')}: not what scripts/appIcons.ts draws (npm run app-icons)`);
     }
     console.log(`android project: prebuild ${seconds.toFixed(1)} s`);
     console.log(`android project: permissions ${(await permissionsOf(project)).join(', ')}`);

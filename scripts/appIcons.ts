@@ -1,9 +1,10 @@
 // npm run app-icons: draws the launcher icon, the adaptive icon's layers, the splash picture and
 // the notification icon from the one mark below and writes them to assets/, where app.config.ts
-// names them. sharp renders the drawings offline (its binaries are npm packages).
-// The Android project check (scripts/androidProject.ts) fails when a committed picture is not
-// what this script draws.
-import { writeFileSync } from 'node:fs';
+// names them, and the web page's favicon, the launcher icon's drawing inline in public/index.html.
+// sharp renders the drawings offline (its binaries are npm packages). The Android project check
+// (scripts/androidProject.ts) fails when a committed picture or the favicon is not what this
+// script draws.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import sharp from 'sharp';
@@ -11,6 +12,7 @@ import sharp from 'sharp';
 import { Colors } from '../src/widgets/Colors';
 
 const ASSETS_DIR = resolve(__dirname, '..', 'assets');
+const PAGE = resolve(__dirname, '..', 'public', 'index.html');
 
 // A shopping bag with a folded hem and a rope handle, on the adaptive icon's 108 x 108 grid:
 // everything stays inside the circle of radius 33 around the centre that every launcher mask keeps.
@@ -49,15 +51,17 @@ const SILHOUETTE = `
 
 type Picture = { file: string; size: number; viewBox: string; content: string };
 
+// Launchers of Android 7 and older: a rounded square; prebuild cuts the round one from it.
+const LAUNCHER_ICON: Picture = {
+  file: 'icon.png',
+  size: 1024,
+  viewBox: '16 16 76 76',
+  content: `<rect x="16" y="16" width="76" height="76" rx="15" fill="${Colors.primary400}"/>${COLOURED}`,
+};
+
 /** What app.config.ts names; the adaptive icon's background is the colour given there. */
 export const PICTURES: Picture[] = [
-  {
-    // Launchers of Android 7 and older: a rounded square; prebuild cuts the round one from it.
-    file: 'icon.png',
-    size: 1024,
-    viewBox: '16 16 76 76',
-    content: `<rect x="16" y="16" width="76" height="76" rx="15" fill="${Colors.primary400}"/>${COLOURED}`,
-  },
+  LAUNCHER_ICON,
   { file: 'adaptive-icon.png', size: 1024, viewBox: '0 0 108 108', content: COLOURED },
   { file: 'adaptive-icon-monochrome.png', size: 1024, viewBox: '0 0 108 108', content: SILHOUETTE },
   // The safe zone alone: the splash places it in the circle that Android 12 and later keep.
@@ -78,9 +82,34 @@ export function draw(picture: Picture): Promise<Buffer> {
   return sharp(svg(picture)).png({ compressionLevel: 9 }).toBuffer();
 }
 
+// The favicon's element, as Prettier lays it out.
+const FAVICON_ELEMENT = /^([ \t]*)<link\s+id="favicon"[^>]*>/m;
+
+/**
+ * The web page (Expo's template, which the export and the development server serve) with its
+ * favicon: the launcher icon as a drawing, which the browser scales to each size.
+ */
+function withFavicon(page: string): string {
+  if (!FAVICON_ELEMENT.test(page)) throw new Error(`${PAGE} has no <link id="favicon"> element`);
+  const drawing = svg({ ...LAUNCHER_ICON, size: 32 }).toString('base64');
+  const attributes = [
+    'id="favicon"',
+    'rel="icon"',
+    'type="image/svg+xml"',
+    `href="data:image/svg+xml;base64,${drawing}"`,
+  ];
+  return page.replace(FAVICON_ELEMENT, (_, indent: string) =>
+    [
+      `${indent}<link`,
+      ...attributes.map((attribute) => `${indent}  ${attribute}`),
+      `${indent}/>`,
+    ].join('\n'),
+  );
+}
+
 const pixels = (image: Buffer | string) => sharp(image).ensureAlpha().raw().toBuffer();
 
-/** The committed pictures that differ from what the drawings give now. */
+/** The committed pictures (and the page's favicon) that differ from what the drawings give now. */
 export async function stalePictures(): Promise<string[]> {
   const stale = await Promise.all(
     PICTURES.map(async (picture) => {
@@ -89,18 +118,24 @@ export async function stalePictures(): Promise<string[]> {
           pixels(await draw(picture)),
           pixels(assetPath(picture)),
         ]);
-        return drawn.equals(committed) ? [] : [picture.file];
+        return drawn.equals(committed) ? [] : [`assets/${picture.file}`];
       } catch {
-        return [picture.file];
+        return [`assets/${picture.file}`];
       }
     }),
   );
-  return stale.flat();
+  const page = readFileSync(PAGE, 'utf8');
+  const isFaviconStale = withFavicon(page) !== page;
+  return [...stale.flat(), ...(isFaviconStale ? ['public/index.html (the favicon)'] : [])];
 }
 
 async function main() {
   for (const picture of PICTURES) writeFileSync(assetPath(picture), await draw(picture));
-  console.log(`Wrote ${PICTURES.map((picture) => picture.file).join(', ')} to assets/`);
+  writeFileSync(PAGE, withFavicon(readFileSync(PAGE, 'utf8')));
+  console.log(
+    `Wrote ${PICTURES.map((picture) => picture.file).join(', ')} to assets/ and the favicon to ` +
+      'public/index.html',
+  );
 }
 
 if (require.main === module) {
