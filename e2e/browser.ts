@@ -9,9 +9,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startDemoShop, type RunningShop } from '../demo-shop/server';
-import { addCompileHints } from '../scripts/compileHints';
-import { preloadAppChunks } from '../scripts/preloadApp';
-import { precompress } from '../scripts/precompress';
+import { finishWebExport } from '../scripts/finishWebExport';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -107,9 +105,7 @@ export async function exportWeb(
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }
-  await preloadAppChunks(outDir);
-  await addCompileHints(outDir);
-  await precompress(outDir);
+  await finishWebExport(outDir);
 }
 
 export function freePort(): Promise<number> {

@@ -62,15 +62,3 @@ export async function addCompileHints(webDir: string): Promise<void> {
     await writeFile(mapPath, JSON.stringify(shiftedDownOneLine(JSON.parse(map) as SourceMap)));
   }
 }
-
-if (require.main === module) {
-  const webDir = process.argv[2];
-  if (!webDir) {
-    console.error('usage: tsx scripts/compileHints.ts <web export folder>');
-    process.exit(2);
-  }
-  addCompileHints(webDir).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}

@@ -41,15 +41,3 @@ export async function precompress(webDir: string): Promise<void> {
     }),
   );
 }
-
-if (require.main === module) {
-  const webDir = process.argv[2];
-  if (!webDir) {
-    console.error('usage: tsx scripts/precompress.ts <web export folder>');
-    process.exit(2);
-  }
-  precompress(webDir).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}

@@ -36,15 +36,3 @@ export async function preloadAppChunks(webDir: string): Promise<void> {
   const links = files.map((file) => `<link rel="preload" as="script" href="${file}">`).join('');
   await writeFile(indexPath, html.replace('</body>', `${links}</body>`));
 }
-
-if (require.main === module) {
-  const webDir = process.argv[2];
-  if (!webDir) {
-    console.error('usage: tsx scripts/preloadApp.ts <web export folder>');
-    process.exit(2);
-  }
-  preloadAppChunks(webDir).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
