@@ -9,6 +9,7 @@ export type Audit = {
   performance: number;
   lcpMs: number;
   ttiMs: number;
+  layoutShift: number;
   /** Lighthouse's total byte weight: what each request transferred, compressed as served. */
   totalBytes: number;
   fontBytes: number;
@@ -48,6 +49,7 @@ export async function auditPage(url: string, throttling: Throttling = 'simulate'
       performance: categories.performance.score ?? 0,
       lcpMs: audits['largest-contentful-paint'].numericValue ?? 0,
       ttiMs: audits.interactive.numericValue ?? 0,
+      layoutShift: audits['cumulative-layout-shift'].numericValue ?? 0,
       totalBytes: audits['total-byte-weight'].numericValue ?? 0,
       fontBytes: requests
         .filter((request) => request.resourceType === 'Font')

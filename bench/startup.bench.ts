@@ -152,6 +152,7 @@ const medianAudit = (audits: Audit[]): Audit => ({
   performance: median(audits.map((a) => a.performance)),
   lcpMs: median(audits.map((a) => a.lcpMs)),
   ttiMs: median(audits.map((a) => a.ttiMs)),
+  layoutShift: median(audits.map((a) => a.layoutShift)),
   totalBytes: median(audits.map((a) => a.totalBytes)),
   fontBytes: median(audits.map((a) => a.fontBytes)),
 });
@@ -209,6 +210,7 @@ async function lighthouseLines(appUrl: string, blankUrl: string): Promise<string
       `ratio ${(app.lcpMs / blank.lcpMs).toFixed(2)} (target at most 1.3)`,
     `  time to interactive ${seconds(app.ttiMs)} vs ${seconds(blank.ttiMs)}: ` +
       `ratio ${(app.ttiMs / blank.ttiMs).toFixed(2)}`,
+    `  cumulative layout shift ${app.layoutShift.toFixed(3)} vs ${blank.layoutShift.toFixed(3)}`,
     `  bytes the page loads (as transferred) ${kib(app.totalBytes)} vs ${kib(blank.totalBytes)}`,
     `start-up fonts: ${kib(app.fontBytes)} (target at most 50 KiB)`,
     // The simulation replays the page's requests over HTTP/1.1 connections of its own; DevTools

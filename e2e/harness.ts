@@ -124,8 +124,6 @@ export async function startScenario(options: {
     tab.on('console', (message) => {
       if (message.type() !== 'error') return;
       const location = message.location().url;
-      // The browser asks for a favicon on its own; the export has none.
-      if (location.endsWith('/favicon.ico')) return;
       consoleErrors.push(location ? `${message.text()} (${location})` : message.text());
     });
   }

@@ -7,6 +7,13 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startupScriptPaths } from '../../scripts/compileHints';
 import { gestureScripts } from '../chunks';
 import type { Scenario } from '../harness';
+import { waitForPictures } from '../steps';
+
+// The browser's record of a layout shift; the DOM types do not have it.
+type LayoutShift = PerformanceEntry & {
+  value: number;
+  sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+};
 
 type Answer = { status?: number; encoding?: string; body: Buffer };
 
@@ -90,6 +97,43 @@ export const scenarios: Scenario[] = [
         `${script}: ${transferSize} bytes over the wire (${encoding}), ${decodedBodySize} decoded`,
       );
       assert.ok(transferSize < decodedBodySize / 2, 'the start-up script came compressed');
+    },
+  },
+  {
+    name: 'the home page holds still while its fonts and pictures come',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.addInitScript(() => {
+        const shifts: string[] = [];
+        (window as unknown as { shifts: string[] }).shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as LayoutShift[])
+            for (const { node, previousRect: from, currentRect: to } of entry.sources)
+              shifts.push(
+                `${node?.nodeName} "${node?.textContent?.slice(0, 30)}": ` +
+                  `${from.x},${from.y} ${from.width}x${from.height} to ` +
+                  `${to.x},${to.y} ${to.width}x${to.height}`,
+              );
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // The icon fonts come after the first frame, as they do on a slow line.
+      let drawn = () => {};
+      const feedDrawn = new Promise<void>((done) => (drawn = done));
+      await page.route('**/*.ttf', async (route) => {
+        await feedDrawn;
+        await route.continue();
+      });
+      await page.goto(ctx.appUrl);
+      await page.getByText('Picked For You').waitFor();
+      drawn();
+      await page.evaluate(() => document.fonts.ready);
+      await waitForPictures(page);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      // No input comes before this, so every shift is one that the shopper did not cause.
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts),
+        [],
+      );
     },
   },
   {

@@ -23,8 +23,15 @@ function createWebIconSet(glyphMap: Record<string, number>, fontFamily: string, 
   const fontStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
   return function Icon({ name, size = 12, color, style, ...props }: IconProps<string>) {
     const glyph = glyphMap[name];
+    // The glyph's em square, whichever font draws it: until the font has come the text is laid
+    // out in a fallback font, a third as wide, and the page would shift when the font comes.
+    const box = { width: size, lineHeight: size, textAlign: 'center' } as const;
     return (
-      <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
+      <Text
+        selectable={false}
+        {...props}
+        style={[{ fontSize: size, color }, box, style, fontStyle]}
+      >
         {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
       </Text>
     );
