@@ -123,7 +123,8 @@ export const scenarios: Scenario[] = [
         await feedDrawn;
         await route.continue();
       });
-      await page.goto(ctx.appUrl);
+      // Not until the page's load event, which the held fonts hold back.
+      await page.goto(ctx.appUrl, { waitUntil: 'commit' });
       await page.getByText('Picked For You').waitFor();
       drawn();
       await page.evaluate(() => document.fonts.ready);
@@ -133,6 +134,47 @@ export const scenarios: Scenario[] = [
       assert.deepEqual(
         await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts),
         [],
+      );
+    },
+  },
+  {
+    name: "the feed's first picture is asked for as the feed comes, before the frame that draws it",
+    async run(ctx) {
+      const { page } = ctx;
+      // When each picture in the page gets its address: its own fetch could begin no earlier.
+      await page.addInitScript(() => {
+        const addressed: Record<string, number> = {};
+        (window as unknown as { addressed: typeof addressed }).addressed = addressed;
+        const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+        Object.defineProperty(HTMLImageElement.prototype, 'src', {
+          ...src,
+          set(this: HTMLImageElement, value: string) {
+            if (this.isConnected)
+              addressed[new URL(value, location.href).href] ??= performance.now();
+            src.set!.call(this, value);
+          },
+        });
+      });
+      await page.goto(ctx.appUrl);
+      await page.getByText('Picked For You').waitFor();
+      await waitForPictures(page);
+      const { first, addressedAt, fetches } = await page.evaluate(() => {
+        const first = document.images[0].src;
+        return {
+          first,
+          addressedAt: (window as unknown as { addressed: Record<string, number> }).addressed[
+            first
+          ],
+          fetches: performance
+            .getEntriesByName(first, 'resource')
+            .map((entry) => Math.round(entry.startTime)),
+        };
+      });
+      assert.match(first, /banner/, 'the feed begins with its banner');
+      assert.equal(fetches.length, 1, `${first} fetched once: ${fetches.join(', ')}`);
+      assert.ok(
+        fetches[0] < addressedAt,
+        `fetched at ${fetches[0]} ms, before its picture had the address at ${addressedAt} ms`,
       );
     },
   },

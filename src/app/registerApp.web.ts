@@ -2,8 +2,11 @@
 // (unused by the browser build) into the app's chunk.
 import registerRootComponent from 'expo/src/launch/registerRootComponent';
 
+import { warmFirstPicture } from '../screens/catalog/HomeScreen';
 import { WrappedApp } from './App';
 
 export function registerApp(): void {
+  // Before the first render: the feed that the launch asked for may have come already.
+  warmFirstPicture();
   registerRootComponent(WrappedApp);
 }

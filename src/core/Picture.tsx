@@ -24,3 +24,6 @@ export function Picture({ uri, style, fit = 'cover', label }: PictureProps) {
     />
   );
 }
+
+/** Nothing on the phone, which starts a picture's load as its view mounts (Picture.web.tsx). */
+export function warmPicture(_uri: string | undefined): void {}

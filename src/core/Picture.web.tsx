@@ -33,4 +33,12 @@ export function Picture({ uri, style, fit = 'cover', label }: PictureProps) {
   );
 }
 
+/**
+ * Starts the browser's fetch of a picture that is about to be drawn: its `<img>`, whose address
+ * is set after the frame that mounts it, then finds the picture under way or come.
+ */
+export function warmPicture(uri: string | undefined): void {
+  if (uri) new Image().src = uri;
+}
+
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -78,6 +78,11 @@ export function startLaunch<T>(firstLoad: (deviceId: DeviceId) => Promise<T>): v
   );
 }
 
+/** The feed that the launch asked for, while no home screen has taken it over. */
+export function launchFeed<T>(): Promise<T> | undefined {
+  return launch?.load?.feed as Promise<T> | undefined;
+}
+
 /**
  * A fresh launch: no device id, nothing claimed, no first frame waiting. A launch of the app
  * starts so; tests open the app many times in one run and begin each opening with it.

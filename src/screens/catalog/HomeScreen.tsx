@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import type { RootStackParamList } from '../../core/navigation/params';
 import type { DeviceId } from '../../core/api';
 import { useAppContext } from '../../core/device/AppContext';
+import { launchFeed } from '../../core/device/launch';
 import { loadFeed, type FeedRow as FeedRowData, type HomeFeed } from '../../core/shop/feed';
 import { useHomeStartUp } from './home/useHomeStartUp';
 import {
@@ -12,6 +13,7 @@ import {
   getCategoryPortraitDimensions,
   getImageDimensions,
 } from '../../core/layout';
+import { warmPicture } from '../../core/Picture';
 import { showToast } from '../../core/toast';
 import { Colors } from '../../widgets/Colors';
 import {
@@ -29,6 +31,41 @@ import { FeedRow, type FeedSizes } from './home/FeedRow';
 // About one phone screen of feed rows (a banner, a notice, the top categories and a heading fill
 // most of it): the start-up draws only these, and the list adds the rest once it knows its size.
 const FIRST_SCREEN_ROWS = 5;
+
+/** The picture that a row draws; the top categories begin with the first category's. */
+function rowPicture(row: FeedRowData, categories: HomeFeed['categories']): string | undefined {
+  switch (row.kind) {
+    case 'banner':
+      return row.image;
+    case 'item':
+      return row.item.image;
+    case 'category':
+      return row.category.image;
+    case 'topCategories':
+      return categories[0]?.image;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * As the launch's feed comes, the first screen's topmost picture (the banner, on the shop's feed)
+ * is fetched at once rather than after the frame that draws it: on a slow line it is the last of
+ * that screen to show. Only that one: on a fast line the others would come inside that frame's
+ * work and hold it back.
+ */
+export function warmFirstPicture(): void {
+  void launchFeed<HomeFeed>()?.then(
+    ({ rows, categories }) =>
+      warmPicture(
+        rows
+          .slice(0, FIRST_SCREEN_ROWS)
+          .map((row) => rowPicture(row, categories))
+          .find(Boolean),
+      ),
+    () => undefined,
+  );
+}
 
 /** The first feed load, which the launch also begins before the first home screen exists. */
 export function getDataOnStart(deviceId: DeviceId): Promise<HomeFeed> {
