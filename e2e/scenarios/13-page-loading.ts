@@ -165,16 +165,15 @@ export const scenarios: Scenario[] = [
           addressedAt: (window as unknown as { addressed: Record<string, number> }).addressed[
             first
           ],
-          fetches: performance
-            .getEntriesByName(first, 'resource')
-            .map((entry) => Math.round(entry.startTime)),
+          fetches: performance.getEntriesByName(first, 'resource').map((entry) => entry.startTime),
         };
       });
       assert.match(first, /banner/, 'the feed begins with its banner');
       assert.equal(fetches.length, 1, `${first} fetched once: ${fetches.join(', ')}`);
       assert.ok(
         fetches[0] < addressedAt,
-        `fetched at ${fetches[0]} ms, before its picture had the address at ${addressedAt} ms`,
+        `fetched at ${fetches[0].toFixed(1)} ms, before its picture had the address at ` +
+          `${addressedAt.toFixed(1)} ms`,
       );
     },
   },
